@@ -1,0 +1,53 @@
+import { databaseFiles, openDatabaseFiles, writeImage, type DatabaseFiles, type SqliteDatabase } from './database-files';
+
+interface StoreState {
+  dataDir: string | null;
+  files: DatabaseFiles | null;
+  db: SqliteDatabase | null;
+}
+
+const state: StoreState = { dataDir: null, files: null, db: null };
+
+/** Sets the folder that holds pos.db; the host calls it before initDb. */
+export function useDataDirectory(dataDir: string): void {
+  if (state.db) throw new Error('Veritabanı açıkken veri klasörü değiştirilemez.');
+  state.dataDir = dataDir;
+}
+
+export function isDbOpen(): boolean {
+  return state.db !== null;
+}
+
+export function getDb(): SqliteDatabase {
+  if (!state.db) throw new Error('DB not initialized. Call initDb() first.');
+  return state.db;
+}
+
+/** Path of pos.db, or null before the data directory is known. */
+export function getDbPath(): string | null {
+  return state.files?.dbPath ?? null;
+}
+
+/** Loads the image (step 4 of opening) and switches foreign keys on. */
+export function openConnection(): SqliteDatabase {
+  if (!state.dataDir) throw new Error('Veri klasörü ayarlanmadı.');
+  const files = databaseFiles(state.dataDir);
+  state.files = files;
+  const db = openDatabaseFiles(files);
+  db.pragma('foreign_keys = ON');
+  state.db = db;
+  return db;
+}
+
+/** Drops the open database without writing; used when opening fails and by tests. */
+export function closeDb(): void {
+  state.db?.close();
+  state.db = null;
+}
+
+export function persist(): void {
+  const { db, files } = state;
+  if (!db || !files) return;
+  if (db.inTransaction) throw new Error('Açık bir veritabanı işlemi sürerken kayıt diske yazılamaz.');
+  writeImage(files, db.serialize());
+}

@@ -1,0 +1,182 @@
+import { getDb } from './connection';
+
+const NOW = "(datetime('now','localtime'))";
+
+// Columns that later migration steps add are not listed here: on a new
+// database the migrations run next and complete every table.
+const TABLES: readonly string[] = [
+  `users (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL,
+    role TEXT NOT NULL,
+    pin_code TEXT NOT NULL UNIQUE,
+    pin_hash TEXT,
+    pin_salt TEXT
+  )`,
+  `settings (
+    key TEXT PRIMARY KEY NOT NULL,
+    value TEXT NOT NULL
+  )`,
+  `products (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL,
+    barcode TEXT UNIQUE,
+    stock INTEGER NOT NULL DEFAULT 0,
+    critical_stock INTEGER NOT NULL DEFAULT 5,
+    price REAL NOT NULL DEFAULT 0
+  )`,
+  `customers (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL DEFAULT 'Yeni Müşteri',
+    phone TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL DEFAULT ${NOW}
+  )`,
+  `transactions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    customer_id INTEGER REFERENCES customers(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    total REAL NOT NULL,
+    discount_rate REAL NOT NULL DEFAULT 0,
+    admin_approved INTEGER NOT NULL DEFAULT 0,
+    payment_method TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT ${NOW}
+  )`,
+  `transaction_items (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    quantity INTEGER NOT NULL DEFAULT 1,
+    unit_price REAL NOT NULL
+  )`,
+  `daily_closings (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    date TEXT NOT NULL UNIQUE,
+    total_revenue REAL NOT NULL DEFAULT 0,
+    cash_total REAL NOT NULL DEFAULT 0,
+    card_total REAL NOT NULL DEFAULT 0,
+    total_discount REAL NOT NULL DEFAULT 0,
+    tx_count INTEGER NOT NULL DEFAULT 0,
+    closed_at TEXT NOT NULL DEFAULT ${NOW}
+  )`,
+  `campaigns (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL,
+    type TEXT NOT NULL,
+    config TEXT NOT NULL,
+    active INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL DEFAULT ${NOW}
+  )`,
+  `categories (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL UNIQUE,
+    color TEXT NOT NULL DEFAULT '#007BFF'
+  )`,
+  `suppliers (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL,
+    contact TEXT,
+    phone TEXT,
+    email TEXT,
+    notes TEXT,
+    created_at TEXT NOT NULL DEFAULT ${NOW}
+  )`,
+  `supplier_orders (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    supplier_id INTEGER NOT NULL REFERENCES suppliers(id),
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    quantity INTEGER NOT NULL DEFAULT 0,
+    unit_cost REAL NOT NULL DEFAULT 0,
+    status TEXT NOT NULL DEFAULT 'pending',
+    notes TEXT,
+    created_at TEXT NOT NULL DEFAULT ${NOW}
+  )`,
+  `stock_movements (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    type TEXT NOT NULL,
+    quantity INTEGER NOT NULL,
+    reference_id INTEGER,
+    note TEXT,
+    user_id INTEGER REFERENCES users(id),
+    created_at TEXT NOT NULL DEFAULT ${NOW}
+  )`,
+  `cash_movements (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    movement_type TEXT NOT NULL,
+    amount REAL NOT NULL,
+    description TEXT NOT NULL,
+    reference TEXT,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    created_at TEXT NOT NULL DEFAULT ${NOW}
+  )`,
+  `refunds (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    reason TEXT,
+    total REAL NOT NULL,
+    created_at TEXT NOT NULL DEFAULT ${NOW}
+  )`,
+  `refund_items (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    refund_id INTEGER NOT NULL REFERENCES refunds(id),
+    transaction_item_id INTEGER NOT NULL REFERENCES transaction_items(id),
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    quantity INTEGER NOT NULL,
+    unit_price REAL NOT NULL,
+    cost_price REAL NOT NULL DEFAULT 0,
+    item_type TEXT NOT NULL DEFAULT 'product'
+  )`,
+  `loyalty_points (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    customer_id INTEGER NOT NULL UNIQUE REFERENCES customers(id),
+    points INTEGER NOT NULL DEFAULT 0
+  )`,
+  `loyalty_log (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    customer_id INTEGER NOT NULL,
+    delta INTEGER NOT NULL,
+    reason TEXT,
+    created_at TEXT NOT NULL DEFAULT ${NOW}
+  )`,
+  `branches (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL,
+    address TEXT,
+    phone TEXT,
+    active INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL DEFAULT ${NOW}
+  )`,
+  `inventory_counts (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    previous_stock INTEGER NOT NULL,
+    counted_stock INTEGER NOT NULL,
+    difference INTEGER NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    note TEXT,
+    created_at TEXT NOT NULL DEFAULT ${NOW}
+  )`,
+  `schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL DEFAULT ${NOW}
+  )`,
+  `audit_logs (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER REFERENCES users(id),
+    action TEXT NOT NULL,
+    entity_type TEXT NOT NULL,
+    entity_id TEXT,
+    details TEXT,
+    created_at TEXT NOT NULL DEFAULT ${NOW}
+  )`,
+];
+
+export const AUDIT_CREATED_AT_INDEX = 'CREATE INDEX IF NOT EXISTS idx_audit_logs_created_at ON audit_logs(created_at)';
+
+export function createTables(): void {
+  const db = getDb();
+  for (const table of TABLES) db.exec(`CREATE TABLE IF NOT EXISTS ${table}`);
+  db.exec(AUDIT_CREATED_AT_INDEX);
+}

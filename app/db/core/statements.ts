@@ -1,0 +1,42 @@
+import type { Statement } from 'better-sqlite3';
+import { getDb, persist } from './connection';
+
+export type Row = Record<string, unknown>;
+export type Params = readonly unknown[];
+
+const cache = new WeakMap<object, Map<string, Statement>>();
+
+function prepared(sql: string): Statement {
+  const db = getDb();
+  let statements = cache.get(db);
+  if (!statements) {
+    statements = new Map();
+    cache.set(db, statements);
+  }
+  let statement = statements.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    statements.set(sql, statement);
+  }
+  return statement;
+}
+
+const bindable = (params: Params) => params.map((value) => (value === undefined ? null : value));
+
+/**
+ * Runs one changing statement. Outside a transaction the change is written
+ * back at once; inside one, the transaction's commit writes it back.
+ */
+export function run(sql: string, params: Params = []): { changes: number; lastInsertRowid: number } {
+  const info = prepared(sql).run(...bindable(params));
+  if (!getDb().inTransaction) persist();
+  return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+}
+
+export function get<T = Row>(sql: string, params: Params = []): T | undefined {
+  return prepared(sql).get(...bindable(params)) as T | undefined;
+}
+
+export function all<T = Row>(sql: string, params: Params = []): T[] {
+  return prepared(sql).all(...bindable(params)) as T[];
+}
