@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { databaseFiles, openDatabaseFiles, writeImage, type DatabaseFiles, type SqliteDatabase } from './database-files';
 
 interface StoreState {
@@ -31,6 +32,7 @@ export function getDbPath(): string | null {
 /** Loads the image (step 4 of opening) and switches foreign keys on. */
 export function openConnection(): SqliteDatabase {
   if (!state.dataDir) throw new Error('Veri klasörü ayarlanmadı.');
+  fs.mkdirSync(state.dataDir, { recursive: true });
   const files = databaseFiles(state.dataDir);
   state.files = files;
   const db = openDatabaseFiles(files);
