@@ -40,13 +40,14 @@ function reopen(dir: string): void {
 const marker = () => get<{ value: string }>("SELECT value FROM settings WHERE key = 'marker'")?.value;
 
 describe('opening', () => {
-  it('creates every table on a first start and writes pos.db', () => {
+  it('creates every table on a first start and writes pos.db and, with the seed, pos.db.bak', () => {
     const dir = openTempStore(tempDir());
     const tables = all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
     expect(tables).toHaveLength(21);
     expect(get("SELECT name FROM sqlite_master WHERE name = 'idx_audit_logs_created_at'")).toBeDefined();
     expect(getDb().pragma('foreign_keys', { simple: true })).toBe(1);
     expect(fs.existsSync(files(dir).db)).toBe(true);
+    expect(fs.existsSync(files(dir).bak)).toBe(true);
     expect(fs.existsSync(files(dir).tmp)).toBe(false);
   });
 
@@ -165,7 +166,7 @@ describe('write-back', () => {
       }),
     ).toThrow(/UNIQUE/);
     expect(getDb().inTransaction).toBe(false);
-    expect(all('SELECT key, value FROM settings ORDER BY key')).toEqual([{ key: 'marker', value: 'before' }]);
+    expect(all("SELECT key, value FROM settings WHERE key IN ('marker', 'second')")).toEqual([{ key: 'marker', value: 'before' }]);
     expect(fs.readFileSync(files(dir).db).equals(fileBefore)).toBe(true);
   });
 

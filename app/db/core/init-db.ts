@@ -1,5 +1,9 @@
+import { rebuildCashCarryOvers } from '../cash/carry-over';
 import { closeDb, isDbOpen, openConnection, persist } from './connection';
+import { backfillLegacyRefundItems, backfillLegacyRefundTransactions, migrateLegacyPins } from './legacy-repairs';
+import { applyMigrations } from './migrations';
 import { createTables } from './schema';
+import { seedData } from './seed';
 
 /**
  * Opens pos.db (or its backup, or a new database), brings it up to date and
@@ -10,6 +14,12 @@ export function initDb(): void {
   openConnection();
   try {
     createTables();
+    applyMigrations();
+    migrateLegacyPins();
+    backfillLegacyRefundTransactions();
+    backfillLegacyRefundItems();
+    seedData();
+    rebuildCashCarryOvers();
     persist();
   } catch (error) {
     closeDb();

@@ -175,8 +175,16 @@ const TABLES: readonly string[] = [
 
 export const AUDIT_CREATED_AT_INDEX = 'CREATE INDEX IF NOT EXISTS idx_audit_logs_created_at ON audit_logs(created_at)';
 
+const tableName = (definition: string) => definition.slice(0, definition.indexOf(' '));
+
+/** Creates one table of the current schema unless a table of that name exists. */
+export function createTableIfMissing(name: string): void {
+  const definition = TABLES.find((table) => tableName(table) === name);
+  if (!definition) throw new Error(`Bilinmeyen tablo: ${name}`);
+  getDb().exec(`CREATE TABLE IF NOT EXISTS ${definition}`);
+}
+
 export function createTables(): void {
-  const db = getDb();
-  for (const table of TABLES) db.exec(`CREATE TABLE IF NOT EXISTS ${table}`);
-  db.exec(AUDIT_CREATED_AT_INDEX);
+  for (const table of TABLES) createTableIfMissing(tableName(table));
+  getDb().exec(AUDIT_CREATED_AT_INDEX);
 }

@@ -1,6 +1,8 @@
 // Shared checks of the data-store functions. Each failure is an Error whose
 // message is shown to the user as it stands.
 
+// Control characters other than tab, line feed and carriage return.
+// eslint-disable-next-line no-control-regex
 const FORBIDDEN_CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F]/;
 
 export function cleanText(value: unknown, field: string, maxLength = 200, required = true): string {

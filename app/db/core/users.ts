@@ -1,0 +1,111 @@
+import { getDb, persist } from './connection';
+import { hashPin, newPinMarker, normalizePin, pinMatches } from './pins';
+import { guarded, type Result } from './results';
+import { all, get } from './statements';
+
+export type Role = 'admin' | 'staff';
+
+/** A staff account as callers see it: never any PIN field. */
+export interface UserRecord {
+  id: number;
+  name: string;
+  role: Role;
+}
+
+interface UserWithPin extends UserRecord {
+  pin_hash: string | null;
+  pin_salt: string | null;
+}
+
+const ROLES: readonly string[] = ['admin', 'staff'];
+
+/** First user (in id order, other than excludeId) whose PIN matches; one scrypt per hashed user. */
+export function findUserByPin(pin: unknown, excludeId?: unknown): UserRecord | undefined {
+  const excluded = excludeId === undefined || excludeId === null ? null : Number(excludeId);
+  const users = all<UserWithPin>('SELECT id, name, role, pin_hash, pin_salt FROM users ORDER BY id');
+  const match = users.find((user) => user.id !== excluded && pinMatches(pin, user));
+  return match && { id: match.id, name: match.name, role: match.role };
+}
+
+// These two change the in-memory database only; their callers write back.
+function write(sql: string, params: unknown[]): void {
+  getDb().prepare(sql).run(...params);
+}
+
+export function setUserPin(userId: unknown, pin: unknown): void {
+  const { salt, hash } = hashPin(pin);
+  write('UPDATE users SET pin_hash = ?, pin_salt = ?, pin_code = ? WHERE id = ?', [hash, salt, newPinMarker(), userId]);
+}
+
+export function insertUser(name: string, role: Role, pin: unknown): number {
+  const { salt, hash } = hashPin(pin);
+  const marker = newPinMarker();
+  write('INSERT INTO users (name, role, pin_code, pin_hash, pin_salt) VALUES (?, ?, ?, ?, ?)', [name, role, marker, hash, salt]);
+  return get<{ id: number }>('SELECT id FROM users WHERE pin_code = ?', [marker])!.id;
+}
+
+export function getUserByPin(pin: unknown): UserRecord | undefined {
+  return findUserByPin(pin);
+}
+
+export function getAllUsers(): UserRecord[] {
+  return all<UserRecord>('SELECT id, name, role FROM users ORDER BY id');
+}
+
+export function addUser(name: unknown, role: unknown, pin: unknown): Result<{ id: number }> {
+  return guarded(() => {
+    const cleanName = String(name ?? '').trim();
+    if (cleanName === '') throw new Error('İsim boş olamaz.');
+    if (typeof role !== 'string' || !ROLES.includes(role)) throw new Error('Geçersiz rol.');
+    const cleanPin = normalizePin(pin);
+    if (findUserByPin(cleanPin)) throw new Error('UNIQUE constraint failed');
+    const id = insertUser(cleanName, role as Role, cleanPin);
+    persist();
+    return { success: true, id };
+  });
+}
+
+/**
+ * Audit records, stock and cash movements keep the id of a deleted user, so
+ * the delete itself runs with reference enforcement off for its one
+ * statement. Ids are never reused, so those records never point at a later user.
+ */
+function deleteKeepingHistory(id: number): void {
+  const db = getDb();
+  if (db.inTransaction) throw new Error('Kullanıcı açık bir veritabanı işlemi içinde silinemez.');
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.prepare('DELETE FROM users WHERE id = ?').run(id);
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+export function deleteUser(id: unknown): Result {
+  return guarded(() => {
+    const user = get<{ id: number; role: string }>('SELECT id, role FROM users WHERE id = ?', [id]);
+    if (!user) throw new Error('Kullanıcı bulunamadı.');
+    if (user.role === 'admin') {
+      const admins = get<{ count: number }>("SELECT COUNT(*) AS count FROM users WHERE role = 'admin'")!.count;
+      if (admins <= 1) throw new Error('Son admin kullanıcısı silinemez.');
+    }
+    if (get('SELECT 1 FROM transactions WHERE user_id = ? LIMIT 1', [user.id])) {
+      throw new Error('Satış geçmişi bulunan kullanıcı silinemez.');
+    }
+    deleteKeepingHistory(user.id);
+    persist();
+    return { success: true };
+  });
+}
+
+export function updateUserPin(userId: unknown, newPin: unknown): Result {
+  return guarded(() => {
+    const pin = normalizePin(newPin);
+    if (findUserByPin(pin, userId)) throw new Error('Bu PIN başka bir kullanıcıda mevcut.');
+    const user = get<{ id: number }>('SELECT id FROM users WHERE id = ?', [userId]);
+    if (!user) throw new Error('Kullanıcı bulunamadı.');
+    setUserPin(user.id, pin);
+    persist();
+    return { success: true };
+  });
+}
