@@ -1,0 +1,64 @@
+import { all, get } from '../core/statements';
+import { safeLimit } from '../core/validators';
+import type { ItemType } from './item-types';
+
+export interface ProductRow {
+  id: number;
+  name: string;
+  barcode: string | null;
+  stock: number;
+  critical_stock: number;
+  price: number;
+  category_id: number | null;
+  supplier_id: number | null;
+  item_type: ItemType;
+  unit: string;
+  cost_price: number;
+}
+
+export interface TopProductRow {
+  id: number;
+  name: string;
+  price: number;
+  stock: number;
+  critical_stock: number;
+  category_id: number | null;
+  sold_count: number;
+}
+
+const SEARCH_LIMIT = 20;
+
+export function findProduct(id: unknown): ProductRow | undefined {
+  return get<ProductRow>('SELECT * FROM products WHERE id = ?', [id]);
+}
+
+/** Ordered by name in the engine's byte-wise text order. */
+export function getAllProducts(): ProductRow[] {
+  return all<ProductRow>('SELECT * FROM products ORDER BY name');
+}
+
+/** Name or barcode containing the query; "%" and "_" in it act as wildcards. */
+export function searchProducts(query: unknown): ProductRow[] {
+  const pattern = `%${String(query ?? '')}%`;
+  return all<ProductRow>(
+    `SELECT * FROM products WHERE name LIKE ? OR barcode LIKE ? ORDER BY name LIMIT ${SEARCH_LIMIT}`,
+    [pattern, pattern],
+  );
+}
+
+export function getProductByBarcode(barcode: unknown): ProductRow | null {
+  if (typeof barcode !== 'string' && typeof barcode !== 'number') return null;
+  return get<ProductRow>('SELECT * FROM products WHERE barcode = ?', [String(barcode)]) ?? null;
+}
+
+/** Every product with its units sold, net of refunds (refund lines are negative). */
+export function getTopProducts(limit: unknown): TopProductRow[] {
+  return all<TopProductRow>(
+    `SELECT p.id, p.name, p.price, p.stock, p.critical_stock, p.category_id, COALESCE(sold.quantity, 0) AS sold_count
+     FROM products p
+     LEFT JOIN (SELECT product_id, SUM(quantity) AS quantity FROM transaction_items GROUP BY product_id) sold
+       ON sold.product_id = p.id
+     ORDER BY sold_count DESC, p.name ASC
+     LIMIT ${safeLimit(limit, 12, 100)}`,
+  );
+}

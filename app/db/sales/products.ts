@@ -1,0 +1,131 @@
+import { getDb } from '../core/connection';
+import { guarded, type Result } from '../core/results';
+import { get, run } from '../core/statements';
+import { optionalUserId, recordStockMovement } from '../inventory/stock-movements';
+import { storedItemType } from './item-types';
+import { validateProductFields } from './product-fields';
+import { findProduct } from './product-queries';
+
+/** An item's fields in the order the screens send them; the stock is ignored on edit. */
+export type ProductArguments = [
+  name: unknown,
+  barcode: unknown,
+  stock: unknown,
+  criticalStock: unknown,
+  price: unknown,
+  categoryId: unknown,
+  itemType: unknown,
+  unit: unknown,
+  costPrice: unknown,
+];
+
+export function addProduct(
+  name: unknown,
+  barcode: unknown,
+  stock: unknown,
+  criticalStock: unknown,
+  price: unknown,
+  categoryId: unknown,
+  itemType?: unknown,
+  unit?: unknown,
+  costPrice?: unknown,
+  userId?: unknown,
+): Result<{ id: number }> {
+  return guarded(() => {
+    const fields = validateProductFields(
+      { name, barcode, stock, criticalStock, price, categoryId, itemType, unit, costPrice },
+      true,
+    );
+    if (fields.barcode !== null && get('SELECT 1 FROM products WHERE barcode = ?', [fields.barcode])) {
+      throw new Error('UNIQUE constraint failed: barcode');
+    }
+    const { lastInsertRowid: id } = run(
+      `INSERT INTO products (name, barcode, stock, critical_stock, price, category_id, item_type, unit, cost_price)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        fields.name,
+        fields.barcode,
+        fields.stock,
+        fields.critical_stock,
+        fields.price,
+        fields.category_id,
+        fields.item_type,
+        fields.unit,
+        fields.cost_price,
+      ],
+    );
+    if (fields.item_type === 'product' && fields.stock > 0) {
+      recordStockMovement({ productId: id, type: 'initial', quantity: fields.stock, note: 'İlk stok', userId: optionalUserId(userId) });
+    }
+    return { success: true, id };
+  });
+}
+
+/** Edits everything but the stock, which changes only through stock movements. */
+export function updateProduct(
+  id: unknown,
+  name: unknown,
+  barcode: unknown,
+  _stock: unknown,
+  criticalStock: unknown,
+  price: unknown,
+  categoryId: unknown,
+  itemType?: unknown,
+  unit?: unknown,
+  costPrice?: unknown,
+): Result {
+  return guarded(() => {
+    const current = findProduct(id);
+    if (!current) throw new Error('Ürün bulunamadı.');
+    const fields = validateProductFields({ name, barcode, criticalStock, price, categoryId, itemType, unit, costPrice }, false);
+    if (storedItemType(current.item_type) !== fields.item_type && current.stock !== 0) {
+      throw new Error('Stoklu bir ürün hizmete çevrilemez. Önce stok sayımını sıfırlayın.');
+    }
+    run(
+      `UPDATE products SET name = ?, barcode = ?, critical_stock = ?, price = ?, category_id = ?, item_type = ?, unit = ?, cost_price = ?
+       WHERE id = ?`,
+      [
+        fields.name,
+        fields.barcode,
+        fields.critical_stock,
+        fields.price,
+        fields.category_id,
+        fields.item_type,
+        fields.unit,
+        fields.cost_price,
+        current.id,
+      ],
+    );
+    return { success: true };
+  });
+}
+
+/**
+ * The product's stock movements and inventory counts stay in their tables as
+ * its history, so the delete itself runs with reference enforcement off. Ids
+ * are never reused, so that history cannot attach to a later product.
+ */
+function deleteKeepingHistory(id: number): void {
+  const db = getDb();
+  const enforced = db.pragma('foreign_keys', { simple: true }) === 1;
+  if (enforced) db.pragma('foreign_keys = OFF');
+  try {
+    run('DELETE FROM products WHERE id = ?', [id]);
+  } finally {
+    if (enforced) db.pragma('foreign_keys = ON');
+  }
+}
+
+export function deleteProduct(id: unknown): Result {
+  return guarded(() => {
+    if (get('SELECT 1 FROM transaction_items WHERE product_id = ? LIMIT 1', [id])) {
+      throw new Error('Satış geçmişi bulunan ürün silinemez.');
+    }
+    if (get('SELECT 1 FROM supplier_orders WHERE product_id = ? LIMIT 1', [id])) {
+      throw new Error('Sipariş geçmişi bulunan ürün silinemez.');
+    }
+    const product = findProduct(id);
+    if (product) deleteKeepingHistory(product.id);
+    return { success: true };
+  });
+}
