@@ -1,0 +1,89 @@
+import { guarded, type Result } from '../core/results';
+import { all, get, run } from '../core/statements';
+import { localTimestamp } from '../core/time-format';
+import { cleanText } from '../core/validators';
+import { normalizeBirthday } from './birthdays';
+
+export type CustomerRow = Record<string, unknown> & { id: number; name: string; phone: string };
+
+const CUSTOMER_TYPES = ['bireysel', 'kurumsal'];
+
+const byPhone = (phone: string) => get<CustomerRow>('SELECT * FROM customers WHERE phone = ?', [phone]);
+
+/** Finds the customer with exactly this phone, or creates one; the name is not applied to an existing one. */
+export function addCustomer(name: unknown, phone: unknown): Result<CustomerRow> {
+  return guarded(() => {
+    const cleanPhone = cleanText(phone, 'Telefon', 30);
+    const cleanName = cleanText(name, 'Müşteri adı', 150, false) || 'Yeni Müşteri';
+    const existing = byPhone(cleanPhone);
+    if (existing) return { success: true, ...existing };
+    run('INSERT INTO customers (name, phone, created_at) VALUES (?, ?, ?)', [cleanName, cleanPhone, localTimestamp()]);
+    const created = byPhone(cleanPhone);
+    if (!created) throw new Error('Müşteri kaydedilemedi.');
+    return { success: true, ...created };
+  });
+}
+
+/** An optional text: checked like any text, an empty one stored as NULL. */
+const optionalText = (value: unknown, field: string, maxLength: number) =>
+  cleanText(value, field, maxLength, false) || null;
+
+export function updateCustomer(
+  id: unknown,
+  name: unknown,
+  phone: unknown,
+  birthday: unknown,
+  notes: unknown,
+  type: unknown,
+  tcNo: unknown,
+  vkn: unknown,
+  companyName: unknown,
+  taxOffice: unknown,
+): Result {
+  return guarded(() => {
+    const cleanName = cleanText(name, 'Müşteri adı', 150);
+    const cleanPhone = cleanText(phone, 'Telefon', 30);
+    const cleanType = typeof type === 'string' && CUSTOMER_TYPES.includes(type) ? type : 'bireysel';
+    if (get('SELECT 1 FROM customers WHERE phone = ? AND id <> ?', [cleanPhone, id])) {
+      throw new Error('Bu telefon numarası başka bir müşteride kayıtlı.');
+    }
+    const storedBirthday = normalizeBirthday(birthday);
+    const fields = [
+      optionalText(notes, 'Not', 1000),
+      optionalText(tcNo, 'TC No', 20),
+      optionalText(vkn, 'VKN', 20),
+      optionalText(companyName, 'Firma adı', 200),
+      optionalText(taxOffice, 'Vergi dairesi', 100),
+    ];
+    run(
+      `UPDATE customers SET name = ?, phone = ?, birthday = ?, type = ?,
+         notes = ?, tc_no = ?, vkn = ?, company_name = ?, tax_office = ?
+       WHERE id = ?`,
+      [cleanName, cleanPhone, storedBirthday, cleanType, ...fields, id],
+    );
+    return { success: true };
+  });
+}
+
+const containing = (value: unknown) => `%${String(value ?? '')}%`;
+
+export function searchCustomerByPhone(phone: unknown): CustomerRow[] {
+  return all<CustomerRow>('SELECT * FROM customers WHERE phone LIKE ?', [containing(phone)]);
+}
+
+export function searchCustomers(query: unknown): CustomerRow[] {
+  const pattern = containing(query);
+  return all<CustomerRow>('SELECT * FROM customers WHERE name LIKE ? OR phone LIKE ? ORDER BY name LIMIT 50', [
+    pattern,
+    pattern,
+  ]);
+}
+
+/** Every customer, newest first, with its visits and spending net of refunds. */
+export function getAllCustomers(): (CustomerRow & { visit_count: number; total_spent: number })[] {
+  return all(
+    `SELECT c.*, COUNT(t.id) AS visit_count, COALESCE(SUM(t.total), 0) AS total_spent
+     FROM customers c LEFT JOIN transactions t ON t.customer_id = c.id
+     GROUP BY c.id ORDER BY c.id DESC`,
+  );
+}
