@@ -1,0 +1,192 @@
+// Validation and pricing of a sale: everything that is decided before the
+// database transaction begins.
+import { numericSetting } from '../core/setting-values';
+import { get } from '../core/statements';
+import { turkishTimestamp } from '../core/time-format';
+import { nonNegativeNumber, roundMoney } from '../core/validators';
+import { assertDayOpen } from '../cash/day-lock';
+import { evaluateCampaigns } from './campaign-evaluation';
+import { getCustomerLoyalty, loyaltyRedeemRate } from './loyalty';
+
+export const PAYMENT_METHODS = ['cash', 'card', 'mixed'] as const;
+export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+
+export interface SaleLine {
+  product_id: number;
+  name: string;
+  unit_price: number;
+  cost_price: number;
+  item_type: string;
+  unit: string;
+  quantity: number;
+}
+
+export interface SaleRequest {
+  userId: unknown;
+  customerId: unknown;
+  items: unknown;
+  discountRate: unknown;
+  paymentMethod: unknown;
+  adminApproved: unknown;
+  loyaltyPoints: unknown;
+  cashAmount: unknown;
+  cardAmount: unknown;
+}
+
+export interface SalePlan {
+  userId: number;
+  customerId: number | null;
+  lines: SaleLine[];
+  discountRate: number;
+  adminApproved: boolean;
+  paymentMethod: PaymentMethod;
+  subtotal: number;
+  discountAmount: number;
+  campaignId: number | null;
+  campaignName: string;
+  campaignSaving: number;
+  loyaltyPointsUsed: number;
+  loyaltySaving: number;
+  total: number;
+  cashAmount: number;
+  cardAmount: number;
+  totalCost: number;
+  grossProfit: number;
+  createdAt: string;
+  branchId: number | null;
+}
+
+const isEmptyId = (value: unknown) => value === undefined || value === null || value === 0 || value === '' || value === '0';
+
+function positiveWhole(value: unknown): number | null {
+  const number = Number(value);
+  return Number.isInteger(number) && number > 0 ? number : null;
+}
+
+/** Items merged by product, in the order each product first appeared. */
+function mergeItems(items: unknown[]): Map<number, number> {
+  const merged = new Map<number, number>();
+  for (const item of items) {
+    const record = (item ?? {}) as Record<string, unknown>;
+    const productId = positiveWhole(record.product_id);
+    if (productId === null) throw new Error('Geçersiz ürün.');
+    const quantity = positiveWhole(record.quantity);
+    if (quantity === null) throw new Error('Ürün adedi pozitif tam sayı olmalıdır.');
+    merged.set(productId, (merged.get(productId) ?? 0) + quantity);
+  }
+  return merged;
+}
+
+interface ProductForSale {
+  id: number;
+  name: string;
+  price: unknown;
+  cost_price: number | null;
+  item_type: string | null;
+  unit: string | null;
+  stock: number;
+}
+
+function priceLines(merged: Map<number, number>): SaleLine[] {
+  return [...merged].map(([productId, quantity]) => {
+    const product = get<ProductForSale>(
+      'SELECT id, name, price, cost_price, item_type, unit, stock FROM products WHERE id = ?',
+      [productId],
+    );
+    if (!product) throw new Error(`Ürün bulunamadı: ${productId}`);
+    const price = typeof product.price === 'number' ? product.price : Number.NaN;
+    if (!Number.isFinite(price) || price < 0) throw new Error(`Geçersiz ürün fiyatı: ${product.name}`);
+    const itemType = product.item_type || 'product';
+    if (itemType !== 'service' && product.stock < quantity) throw new Error(`Yetersiz stok: ${product.name}`);
+    return {
+      product_id: product.id,
+      name: product.name,
+      unit_price: price,
+      cost_price: product.cost_price || 0,
+      item_type: itemType,
+      unit: product.unit || 'adet',
+      quantity,
+    };
+  });
+}
+
+function loyaltyUse(customerId: number, requested: unknown, afterDiscounts: number) {
+  const wanted = Math.max(0, Math.trunc(Number(requested)) || 0);
+  const balance = Math.max(0, getCustomerLoyalty(customerId).points);
+  const rate = loyaltyRedeemRate();
+  const mostUseful = Math.trunc(afterDiscounts * rate);
+  const used = Math.min(wanted, balance, mostUseful);
+  return { used, saving: roundMoney(used / rate) };
+}
+
+function paymentSplit(method: PaymentMethod, total: number, cash: unknown, card: unknown) {
+  if (method === 'cash') return { cashAmount: total, cardAmount: 0 };
+  if (method === 'card') return { cashAmount: 0, cardAmount: total };
+  const cashAmount = roundMoney(nonNegativeNumber(cash, 'Nakit tutar'));
+  const cardAmount = roundMoney(nonNegativeNumber(card, 'Kart tutarı'));
+  if (cashAmount <= 0 || cardAmount <= 0 || Math.abs(roundMoney(cashAmount + cardAmount) - total) > 0.001) {
+    throw new Error('Karma ödeme tutarları satış toplamına eşit ve sıfırdan büyük olmalıdır.');
+  }
+  return { cashAmount, cardAmount };
+}
+
+/** Validates and prices a sale; raises the first failure's message. */
+export function planSale(request: SaleRequest): SalePlan {
+  const seller = get<{ id: number; role: string }>('SELECT id, role FROM users WHERE id = ?', [request.userId]);
+  if (!seller) throw new Error('Geçerli kullanıcı bulunamadı.');
+  let customerId: number | null = null;
+  if (!isEmptyId(request.customerId)) {
+    const customer = get<{ id: number }>('SELECT id FROM customers WHERE id = ?', [request.customerId]);
+    if (!customer) throw new Error('Müşteri bulunamadı.');
+    customerId = customer.id;
+  }
+  if (!Array.isArray(request.items) || request.items.length === 0) throw new Error('Satışta en az bir ürün olmalıdır.');
+  const paymentMethod = PAYMENT_METHODS.find((method) => method === request.paymentMethod);
+  if (!paymentMethod) throw new Error('Geçersiz ödeme yöntemi.');
+  const discountRate = Number(request.discountRate);
+  if (!Number.isFinite(discountRate) || discountRate < 0 || discountRate > 100) {
+    throw new Error('İskonto oranı 0-100 arasında olmalıdır.');
+  }
+  const adminApproved = Boolean(request.adminApproved);
+  if (seller.role !== 'admin' && discountRate > numericSetting('max_staff_discount', 15) && !adminApproved) {
+    throw new Error('Admin onayı gerekli.');
+  }
+  const lines = priceLines(mergeItems(request.items));
+
+  const subtotal = roundMoney(lines.reduce((sum, line) => sum + line.unit_price * line.quantity, 0));
+  const discountAmount = roundMoney((subtotal * discountRate) / 100);
+  const campaigns = evaluateCampaigns(lines);
+  const offered = Number(campaigns?.saving);
+  const room = Math.max(0, subtotal - discountAmount);
+  const campaignSaving = roundMoney(Math.min(Math.max(Number.isFinite(offered) ? offered : 0, 0), room));
+  const afterDiscounts = roundMoney(Math.max(0, subtotal - discountAmount - campaignSaving));
+  const loyalty = customerId === null ? { used: 0, saving: 0 } : loyaltyUse(customerId, request.loyaltyPoints, afterDiscounts);
+  const total = roundMoney(Math.max(0, afterDiscounts - loyalty.saving));
+  const split = paymentSplit(paymentMethod, total, request.cashAmount, request.cardAmount);
+  const totalCost = roundMoney(lines.reduce((sum, line) => sum + line.cost_price * line.quantity, 0));
+  const createdAt = turkishTimestamp();
+  assertDayOpen('sale');
+  const branch = numericSetting('current_branch_id', 1);
+
+  return {
+    userId: seller.id,
+    customerId,
+    lines,
+    discountRate,
+    adminApproved,
+    paymentMethod,
+    subtotal,
+    discountAmount,
+    campaignId: campaigns?.campaignId ?? null,
+    campaignName: campaigns?.campaignName ?? '',
+    campaignSaving,
+    loyaltyPointsUsed: loyalty.used,
+    loyaltySaving: loyalty.saving,
+    total,
+    ...split,
+    totalCost,
+    grossProfit: roundMoney(total - totalCost),
+    createdAt,
+    branchId: Number.isInteger(branch) ? branch : null,
+  };
+}

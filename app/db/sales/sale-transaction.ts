@@ -1,0 +1,143 @@
+// Recording a sale: one database transaction for the sale, its lines, the
+// stock it takes and the loyalty points it moves, then one write-back.
+import { persist } from '../core/connection';
+import { errorMessage, failure, type Result } from '../core/results';
+import { numericSetting } from '../core/setting-values';
+import { run } from '../core/statements';
+import { transaction } from '../core/transaction';
+import { recordStockMovement } from '../inventory/stock-movements';
+import { changeLoyaltyPoints } from './loyalty';
+import { planSale, type SalePlan } from './sale-plan';
+
+export interface SaleResult {
+  id: number;
+  total: number;
+  subtotal: number;
+  discountAmount: number;
+  campaignId: number | null;
+  campaignName: string;
+  campaignSaving: number;
+  loyaltyPointsUsed: number;
+  loyaltySaving: number;
+  cashAmount: number;
+  cardAmount: number;
+  totalCost: number;
+  grossProfit: number;
+  /** Set when the sale is stored but could not be written to disk yet. */
+  warning?: string;
+}
+
+/** Earn rate in percent, held between 1 and 5. */
+function earnRate(): number {
+  const rate = numericSetting('loyalty_points_rate_pct', 3);
+  return Math.min(Math.max(Number.isFinite(rate) ? rate : 3, 1), 5);
+}
+
+function writeSale(plan: SalePlan): number {
+  const saleId = run(
+    `INSERT INTO transactions (user_id, customer_id, total, discount_rate, admin_approved, payment_method,
+       campaign_id, campaign_saving, branch_id, loyalty_points_used, loyalty_saving, cash_amount, card_amount,
+       gross_profit, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      plan.userId,
+      plan.customerId,
+      plan.total,
+      plan.discountRate,
+      plan.adminApproved ? 1 : 0,
+      plan.paymentMethod,
+      plan.campaignId,
+      plan.campaignSaving,
+      plan.branchId,
+      plan.loyaltyPointsUsed,
+      plan.loyaltySaving,
+      plan.cashAmount,
+      plan.cardAmount,
+      plan.grossProfit,
+      plan.createdAt,
+    ],
+  ).lastInsertRowid;
+
+  for (const line of plan.lines) {
+    run(
+      'INSERT INTO transaction_items (transaction_id, product_id, quantity, unit_price, cost_price, item_type) VALUES (?, ?, ?, ?, ?, ?)',
+      [saleId, line.product_id, line.quantity, line.unit_price, line.cost_price, line.item_type],
+    );
+    if (line.item_type === 'service') continue;
+    const taken = run('UPDATE products SET stock = stock - ? WHERE id = ? AND stock >= ?', [line.quantity, line.product_id, line.quantity]);
+    if (taken.changes !== 1) throw new Error(`Yetersiz stok: ${line.name}`);
+    recordStockMovement({ productId: line.product_id, type: 'sale', quantity: -line.quantity, referenceId: saleId, note: 'Satış', userId: plan.userId });
+  }
+
+  if (plan.customerId !== null) {
+    if (plan.loyaltyPointsUsed > 0) {
+      changeLoyaltyPoints(plan.customerId, -plan.loyaltyPointsUsed, `Satış #${saleId} puan kullanımı`);
+    }
+    const rate = earnRate();
+    const earned = Math.trunc((plan.total * rate) / 100);
+    if (earned > 0) {
+      changeLoyaltyPoints(plan.customerId, earned, `Satış #${saleId} (%${rate} puan)`);
+      run('UPDATE transactions SET loyalty_points_earned = ? WHERE id = ?', [earned, saleId]);
+    }
+  }
+  return saleId;
+}
+
+/** Writes back after the commit, once more if the first attempt fails. */
+function writeBackAfterCommit(): string | undefined {
+  try {
+    persist();
+    return undefined;
+  } catch {
+    try {
+      persist();
+      return undefined;
+    } catch (error) {
+      return errorMessage(error);
+    }
+  }
+}
+
+export function createTransaction(
+  userId: unknown,
+  customerId: unknown,
+  items: unknown,
+  discountRate: unknown,
+  paymentMethod: unknown,
+  adminApproved: unknown,
+  _campaignId?: unknown,
+  _campaignSaving?: unknown,
+  loyaltyPoints?: unknown,
+  _loyaltySaving?: unknown,
+  cashAmount?: unknown,
+  cardAmount?: unknown,
+): Result<SaleResult> {
+  let plan: SalePlan;
+  let saleId: number;
+  try {
+    plan = planSale({ userId, customerId, items, discountRate, paymentMethod, adminApproved, loyaltyPoints, cashAmount, cardAmount });
+    saleId = transaction(() => writeSale(plan), { writeBack: false });
+  } catch (error) {
+    return failure(error);
+  }
+  // The sale is committed: it is reported as made even when the disk refuses
+  // it for now, so that the cashier never rings it up a second time.
+  const writeError = writeBackAfterCommit();
+  return {
+    success: true,
+    id: saleId,
+    total: plan.total,
+    subtotal: plan.subtotal,
+    discountAmount: plan.discountAmount,
+    campaignId: plan.campaignId,
+    campaignName: plan.campaignName,
+    campaignSaving: plan.campaignSaving,
+    loyaltyPointsUsed: plan.loyaltyPointsUsed,
+    loyaltySaving: plan.loyaltySaving,
+    cashAmount: plan.cashAmount,
+    cardAmount: plan.cardAmount,
+    totalCost: plan.totalCost,
+    grossProfit: plan.grossProfit,
+    ...(writeError ? { warning: `Satış kaydedildi ancak diske yazılamadı: ${writeError}` } : {}),
+  };
+}
