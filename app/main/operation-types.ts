@@ -8,9 +8,25 @@ export interface SessionRecord {
   role: 'admin' | 'staff';
 }
 
-/** What a handler knows about the call: the session at the time of the call. */
+/** A failed approval: no message, the screen shows its own. */
+export interface ApprovalRefused {
+  success: false;
+}
+
+/** The host's own functions that operations reach through their context. */
+export interface HostServices {
+  /** Checks the PIN through the failure limit and replaces the session (audited). */
+  loginByPin(pin: unknown): SessionRecord | null;
+  /** An admin's PIN for the session user gives a one-use token, valid 60 seconds. */
+  approveAdminPin(pin: unknown): { success: true; token: string } | ApprovalRefused;
+  /** Uses up a token given to that session user; false when missing, foreign or expired. */
+  consumeApprovalToken(token: unknown, sessionUserId: number): boolean;
+}
+
+/** What a handler knows about the call: the session at the time of the call, and the host. */
 export interface OperationContext {
   session: SessionRecord | null;
+  host?: HostServices;
 }
 
 export type AuditDetails = Record<string, unknown> | undefined;
@@ -34,6 +50,12 @@ export function operation<A extends unknown[], R>(
   audit?: AuditSpec<A, Awaited<R>>,
 ): Operation<A, R> {
   return { level, handler, audit };
+}
+
+/** The host's functions; every call through the dispatcher carries them. */
+export function hostServices(context: OperationContext): HostServices {
+  if (!context.host) throw new Error('Uygulama sunucusu hazır değil.');
+  return context.host;
 }
 
 /** The session user's id: the acting user of every change. */

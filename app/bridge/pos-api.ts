@@ -1,0 +1,39 @@
+// The screens' type of window.posAPI, derived from the operation table.
+import type { Operation, SessionRecord } from '../main/operation-types';
+import type { OperationTable } from '../main/operations';
+
+type OperationMethod<O> = O extends Operation<infer A, infer R> ? (...args: A) => Promise<Awaited<R>> : never;
+
+export type PageName = 'login' | 'sales' | 'admin';
+
+export interface IdleWarning {
+  remainingMs: number;
+}
+
+type Unregister = () => void;
+
+export interface BridgeMessages {
+  /** Asks for a page; a second argument (some screens pass the user) is not sent. */
+  navigate(page: PageName, user?: unknown): void;
+  minimize(): void;
+  close(): void;
+  reportActivity(): void;
+}
+
+export interface BridgeRegistrations {
+  /** Delivers the page data at most once per registration. */
+  onPageData(listener: (session: SessionRecord) => void): Unregister;
+  onIdleWarning(listener: (warning: IdleWarning) => void): Unregister;
+  onSessionExpired(listener: () => void): Unregister;
+  onDayClosed(listener: (closing: Record<string, unknown> & { date: string }) => void): Unregister;
+  onUpdateStatus(listener: (status: Record<string, unknown> & { state: string }) => void): Unregister;
+}
+
+export type PosApi = { readonly [K in keyof OperationTable]: OperationMethod<OperationTable[K]> } & BridgeMessages &
+  BridgeRegistrations;
+
+declare global {
+  interface Window {
+    posAPI: PosApi;
+  }
+}

@@ -1,0 +1,44 @@
+// Every service call passes here: sender check, access level, the one
+// function of the operation, and the audit record of a completed change.
+import { MESSAGE_NAMES, REGISTRATION_NAMES } from '../bridge/protocol';
+import { auditCompleted } from './audit';
+import type { AccessLevel, Operation, OperationContext, SessionRecord } from './operation-types';
+import { assertTrustedSender, type CallSource, type SenderWindow } from './trusted-sender';
+
+export const SESSION_REQUIRED = 'Oturum gerekli.';
+export const ADMIN_REQUIRED = 'Admin yetkisi gerekli.';
+export const UNKNOWN_OPERATION = 'Bilinmeyen işlem.';
+
+export type OperationList = Record<string, Operation<never[], unknown>>;
+
+export function requireAccess(level: AccessLevel, session: SessionRecord | null): void {
+  if (level === 'public') return;
+  if (!session) throw new Error(SESSION_REQUIRED);
+  if (level === 'admin' && session.role !== 'admin') throw new Error(ADMIN_REQUIRED);
+}
+
+/** Operation names may not shadow the bridge's messages and registrations. */
+export function assertOperationNames(operations: OperationList): void {
+  const reserved = new Set<string>([...MESSAGE_NAMES, ...REGISTRATION_NAMES]);
+  const clash = Object.keys(operations).filter((name) => reserved.has(name));
+  if (clash.length > 0) throw new Error(`Servis işlemi adı köprü adıyla çakışıyor: ${clash.join(', ')}`);
+}
+
+export interface DispatchTarget {
+  window: SenderWindow | null;
+  context(): OperationContext;
+}
+
+export async function handle(target: DispatchTarget, operations: OperationList, name: string, source: CallSource, args: unknown[]): Promise<unknown> {
+  assertTrustedSender(target.window, source);
+  const entry = Object.hasOwn(operations, name) ? operations[name] : undefined;
+  if (!entry) throw new Error(UNKNOWN_OPERATION);
+  const context = target.context();
+  requireAccess(entry.level, context.session);
+  const handler = entry.handler as (context: OperationContext, ...args: unknown[]) => unknown;
+  const result = await handler(context, ...args);
+  const { audit } = entry;
+  if (!audit) return result;
+  const details = audit.details as ((args: unknown[], result: unknown) => Record<string, unknown> | undefined) | undefined;
+  return auditCompleted(audit.action, audit.entityType, result, () => details?.(args, result), context.session?.id);
+}

@@ -1,0 +1,171 @@
+// Sessions, the PIN failure limit and the approval tokens, on a real data
+// store with the clock and the timers under the test's control.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAuditLogs } from '../../app/db';
+import { navigate } from '../../app/main/navigation';
+import { PIN_BLOCK_MS } from '../../app/main/pin-limit';
+import { ADMIN_PIN, createHostWithWindow, createTestAccounts, STAFF_PIN, type TestAccounts, type TestHost } from '../support/host-fixtures';
+import { openTempStore, removeDir } from '../support/temp-store';
+
+const MINUTE = 60_000;
+const LOGIN_PAGE = 'https://zeplor.invalid/renderer/login/index.html';
+
+let dataDir: string;
+let accounts: TestAccounts;
+let setup: TestHost;
+
+beforeAll(() => {
+  dataDir = openTempStore();
+  accounts = createTestAccounts();
+});
+
+afterAll(() => removeDir(dataDir));
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00') });
+  setup = { ...accounts, ...createHostWithWindow() };
+});
+
+afterEach(() => {
+  setup.host.stop();
+  setup.host.endSession();
+  vi.useRealTimers();
+});
+
+const auditActions = (action: string) => getAuditLogs(500).filter((row) => row.action === action);
+
+describe('PIN failure limit', () => {
+  it('blocks the scope after the fifth failure for 30 seconds, even for the right PIN', () => {
+    const { host } = setup;
+    for (let attempt = 0; attempt < 5; attempt += 1) expect(host.loginByPin('9999')).toBeNull();
+    vi.advanceTimersByTime(PIN_BLOCK_MS - 1);
+    expect(host.loginByPin(ADMIN_PIN)).toBeNull();
+    vi.advanceTimersByTime(2);
+    expect(host.loginByPin(ADMIN_PIN)).toMatchObject({ id: setup.adminId, role: 'admin' });
+  });
+
+  it('clears the count on a success: four failures, the right PIN, then four more do not block', () => {
+    const { host } = setup;
+    for (let attempt = 0; attempt < 4; attempt += 1) host.loginByPin('9999');
+    expect(host.loginByPin(STAFF_PIN)).toMatchObject({ id: setup.staffId });
+    for (let attempt = 0; attempt < 4; attempt += 1) host.loginByPin('9999');
+    expect(host.loginByPin(STAFF_PIN)).toMatchObject({ id: setup.staffId });
+  });
+
+  it('counts a correct staff PIN as a failure of the admin approval, and keeps the scopes apart', () => {
+    const { host } = setup;
+    host.loginByPin(STAFF_PIN);
+    for (let attempt = 0; attempt < 5; attempt += 1) expect(host.approveAdminPin(STAFF_PIN)).toEqual({ success: false });
+    expect(host.approveAdminPin(ADMIN_PIN)).toEqual({ success: false });
+    expect(host.sessions.current).toMatchObject({ id: setup.staffId });
+    expect(host.loginByPin(STAFF_PIN)).toMatchObject({ id: setup.staffId });
+  });
+});
+
+describe('approval tokens', () => {
+  it('are used once, by the user they were given to, within 60 seconds', () => {
+    const { host, staffId, adminId } = setup;
+    host.loginByPin(STAFF_PIN);
+    const first = host.approveAdminPin(ADMIN_PIN);
+    if (!first.success) throw new Error('no token');
+    expect(host.consumeApprovalToken(first.token, adminId)).toBe(false);
+    expect(host.consumeApprovalToken(first.token, staffId)).toBe(true);
+    expect(host.consumeApprovalToken(first.token, staffId)).toBe(false);
+
+    const late = host.approveAdminPin(ADMIN_PIN);
+    if (!late.success) throw new Error('no token');
+    vi.advanceTimersByTime(61_000);
+    expect(host.consumeApprovalToken(late.token, staffId)).toBe(false);
+    expect(host.consumeApprovalToken(undefined, staffId)).toBe(false);
+  });
+
+  it('are discarded at every login attempt and at logout', async () => {
+    const { host, staffId } = setup;
+    host.loginByPin(STAFF_PIN);
+    const beforeRelogin = host.approveAdminPin(ADMIN_PIN);
+    host.loginByPin(STAFF_PIN);
+    const beforeLogout = host.approveAdminPin(ADMIN_PIN);
+    await navigate(host, 'login');
+    host.loginByPin(STAFF_PIN);
+    for (const given of [beforeRelogin, beforeLogout]) {
+      if (!given.success) throw new Error('no token');
+      expect(host.consumeApprovalToken(given.token, staffId)).toBe(false);
+    }
+  });
+});
+
+describe('sessions and idle time-out', () => {
+  it('writes session.login, and a refused attempt ends the session that existed', () => {
+    const { host, staffId } = setup;
+    const before = auditActions('session.login').length;
+    expect(host.loginByPin(STAFF_PIN)).toEqual({ id: staffId, name: 'Kasiyer', role: 'staff' });
+    expect(auditActions('session.login')).toHaveLength(before + 1);
+    expect(auditActions('session.login')[0]).toMatchObject({ user_id: staffId, entity_type: 'session', entity_id: String(staffId) });
+    expect(host.loginByPin('0000')).toBeNull();
+    expect(host.sessions.current).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('warns after 10 minutes, ends the session after 15 and shows the login page 150 ms later', async () => {
+    const { host, window, staffId } = setup;
+    host.loginByPin(STAFF_PIN);
+    window.layout = { width: 1200, height: 760, resizable: true };
+    await vi.advanceTimersByTimeAsync(10 * MINUTE - 1);
+    expect(window.notifications).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(window.notifications).toEqual([['idleWarning', { remainingMs: 300_000 }]]);
+
+    const timeouts = auditActions('session.timeout').length;
+    await vi.advanceTimersByTimeAsync(5 * MINUTE);
+    expect(host.sessions.current).toBeNull();
+    expect(auditActions('session.timeout')).toHaveLength(timeouts + 1);
+    expect(auditActions('session.timeout')[0]).toMatchObject({ user_id: staffId, entity_id: String(staffId) });
+    expect(window.notifications.at(-1)).toEqual(['sessionExpired', undefined]);
+    expect(window.layout).toEqual({ width: 480, height: 680, resizable: false });
+    expect(window.loaded).toEqual([]);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(window.loaded).toEqual([LOGIN_PAGE]);
+  });
+
+  it('does not expire after an activity report during the warning; the next warning comes 10 minutes after it', async () => {
+    const { host, window } = setup;
+    host.loginByPin(STAFF_PIN);
+    await vi.advanceTimersByTimeAsync(12 * MINUTE);
+    host.sessions.reportActivity();
+    await vi.advanceTimersByTimeAsync(9 * MINUTE);
+    expect(host.sessions.current).not.toBeNull();
+    expect(window.notifications.map(([channel]) => channel)).toEqual(['idleWarning']);
+    await vi.advanceTimersByTimeAsync(1 * MINUTE);
+    expect(window.notifications.map(([channel]) => channel)).toEqual(['idleWarning', 'idleWarning']);
+  });
+
+  it('writes no timeout record after a logout during the warning', async () => {
+    const { host, window } = setup;
+    host.loginByPin(STAFF_PIN);
+    await vi.advanceTimersByTimeAsync(11 * MINUTE);
+    const logouts = auditActions('session.logout').length;
+    const timeouts = auditActions('session.timeout').length;
+    await navigate(host, 'login');
+    expect(auditActions('session.logout')).toHaveLength(logouts + 1);
+    await vi.advanceTimersByTimeAsync(30 * MINUTE);
+    expect(auditActions('session.timeout')).toHaveLength(timeouts);
+    expect(window.notifications.map(([channel]) => channel)).toEqual(['idleWarning']);
+  });
+
+  it('ignores an activity report without a session', () => {
+    setup.host.sessions.reportActivity();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('still ends the session and writes the record when the window is gone; nothing is sent', async () => {
+    const { host, window } = setup;
+    host.loginByPin(STAFF_PIN);
+    window.closed = true;
+    const timeouts = auditActions('session.timeout').length;
+    await vi.advanceTimersByTimeAsync(15 * MINUTE + 200);
+    expect(host.sessions.current).toBeNull();
+    expect(auditActions('session.timeout')).toHaveLength(timeouts + 1);
+    expect(window.notifications).toEqual([]);
+    expect(window.loaded).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+// The native dialogs: what reaches zenity, and what a headless run answers.
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NativeDialogs, type DialogEnvironment } from '../../app/platform/dialogs';
+import { makeTempDir, removeDir } from '../support/temp-store';
+
+const SAVE = { title: 'Belgeyi Kaydet', defaultName: 'satış-1.pdf', filterName: 'PDF Dosyası', extension: 'pdf' };
+
+let bin: string;
+
+beforeAll(() => {
+  // Stands for the person at the dialog: records the arguments, answers from ZENITY_ANSWER (none: cancel).
+  bin = makeTempDir('zeplor-zenity-');
+  const script = path.join(bin, 'zenity');
+  fs.writeFileSync(script, '#!/bin/sh\nprintf "%s\\n" "$@" > "$ZENITY_ARGS"\n[ -n "$ZENITY_ANSWER" ] || exit 1\necho "$ZENITY_ANSWER"\n');
+  fs.chmodSync(script, 0o755);
+});
+
+afterAll(() => removeDir(bin));
+
+function dialogs({ env, ...overrides }: Partial<DialogEnvironment> = {}) {
+  const lines: string[] = [];
+  const argsFile = path.join(bin, `args-${Math.random()}`);
+  const environment: DialogEnvironment = {
+    headless: false,
+    platform: 'linux',
+    env: { PATH: bin, ZENITY_ARGS: argsFile, ...env },
+    write: (line) => lines.push(line),
+    inWindow: () => null,
+    ...overrides,
+  };
+  return { dialogs: new NativeDialogs(environment), lines, args: () => fs.readFileSync(argsFile, 'utf8').trimEnd().split('\n') };
+}
+
+describe('dialogs through zenity', () => {
+  it('passes the texts as plain arguments and waits for the answer', async () => {
+    const { dialogs: native, args } = dialogs();
+    await native.showMessageBox({ kind: 'info', title: 'Başlık', message: '<b>1234</b> & co', detail: 'Ayrıntı', button: 'Anladım' });
+    expect(args()).toEqual(['--info', '--no-markup', '--title=Başlık', '--text=<b>1234</b> & co', '', 'Ayrıntı', '--ok-label=Anladım']);
+  });
+
+  it('gives the chosen path of the save dialog, and null when cancelled', async () => {
+    const chosen = dialogs({ env: { ZENITY_ANSWER: '/tmp/rapor.pdf' } });
+    expect(await chosen.dialogs.showSaveDialog(SAVE)).toBe('/tmp/rapor.pdf');
+    expect(chosen.args()).toEqual([
+      '--file-selection',
+      '--save',
+      '--confirm-overwrite',
+      '--title=Belgeyi Kaydet',
+      '--filename=satış-1.pdf',
+      '--file-filter=PDF Dosyası | *.pdf',
+    ]);
+    expect(await dialogs().dialogs.showSaveDialog(SAVE)).toBeNull();
+  });
+
+  it('falls back to the box in the window where no tool exists', async () => {
+    const asked: string[] = [];
+    const { dialogs: native } = dialogs({
+      env: { PATH: '/nonexistent' },
+      inWindow: () => async (dialog) => {
+        asked.push(dialog.title);
+        return dialog.input === undefined ? '' : '/home/kasa/satış-1.pdf';
+      },
+    });
+    await native.showMessageBox({ kind: 'error', title: 'Hata', message: 'x' });
+    expect(await native.showSaveDialog(SAVE)).toBe('/home/kasa/satış-1.pdf');
+    expect(asked).toEqual(['Hata', 'Belgeyi Kaydet']);
+  });
+});
+
+describe('dialogs in a headless run', () => {
+  it('write message boxes to standard output and never wait', async () => {
+    const { dialogs: native, lines } = dialogs({ headless: true });
+    await native.showMessageBox({ kind: 'error', title: 'ZEPLOR OS başlatılamadı', message: 'bozuk', detail: 'Verileriniz silinmedi.' });
+    expect(lines).toEqual(['ZEPLOR OS başlatılamadı\nbozuk\n\nVerileriniz silinmedi.']);
+  });
+
+  it('answer the save dialog with a file in ZEPLOR_SAVE_DIR, or cancel without it', async () => {
+    expect(await dialogs({ headless: true, env: { ZEPLOR_SAVE_DIR: '/tmp/kayit' } }).dialogs.showSaveDialog(SAVE)).toBe('/tmp/kayit/satış-1.pdf');
+    expect(await dialogs({ headless: true }).dialogs.showSaveDialog(SAVE)).toBeNull();
+  });
+});
