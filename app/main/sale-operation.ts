@@ -1,0 +1,35 @@
+// The sale as the screens call it: the seller is the session user, and a
+// staff discount above the limit needs a live admin approval token.
+import { createTransaction, failure, numericSetting, type Failure, type Result, type SaleResult } from '../db';
+import { actingUserId, hostServices, type OperationContext } from './operation-types';
+
+export const APPROVAL_REQUIRED = 'Bu iskonto için geçerli admin onayı gerekli.';
+
+/** Whether the sale counts as admin-approved, or the refusal when a needed token is not valid. */
+function approval(context: OperationContext, discountRate: unknown, token: unknown): boolean | Failure {
+  if (context.session?.role === 'admin') return true;
+  const limit = numericSetting('max_staff_discount', 15);
+  if (!(Number(discountRate) > limit)) return false;
+  return hostServices(context).consumeApprovalToken(token, actingUserId(context)) ? true : failure(APPROVAL_REQUIRED);
+}
+
+export function createSale(
+  context: OperationContext,
+  _userId: unknown,
+  customerId: unknown,
+  items: unknown,
+  discountRate: unknown,
+  paymentMethod: unknown,
+  approvalToken: unknown,
+  _campaignId?: unknown,
+  _campaignSaving?: unknown,
+  loyaltyPoints?: unknown,
+  _loyaltySaving?: unknown,
+  cashAmount?: unknown,
+  cardAmount?: unknown,
+): Result<SaleResult> {
+  const userId = actingUserId(context);
+  const approved = approval(context, discountRate, approvalToken);
+  if (typeof approved !== 'boolean') return approved;
+  return createTransaction(userId, customerId, items, discountRate, paymentMethod, approved, null, 0, loyaltyPoints, 0, cashAmount, cardAmount);
+}
