@@ -1,7 +1,18 @@
 // npm run bench: measures what a person waits for, at several database sizes.
+// Pass names to run only some: npm run bench -- persistence accounts
+import { benchAccounts } from './accounts-bench';
+import { benchCash } from './cash-bench';
+import { benchCatalogue } from './catalogue-bench';
+import { benchPdf } from './pdf-bench';
 import { benchPersistence } from './persistence-bench';
 
-const benches: Array<[string, () => Promise<string>]> = [['persistence', benchPersistence]];
+const benches: Array<[string, () => Promise<string>]> = [
+  ['persistence', benchPersistence],
+  ['accounts', benchAccounts],
+  ['catalogue', benchCatalogue],
+  ['cash', benchCash],
+  ['pdf', benchPdf],
+];
 
 const only = process.argv.slice(2);
 for (const [name, bench] of benches) {

@@ -1,0 +1,54 @@
+// Sums over one day's transactions, sales and refunds together (refunds carry
+// negative amounts and quantities, so every sum is net of them).
+import { get } from '../core/statements';
+import { startsWithDay } from './day-key';
+
+export interface DayTransactionFigures {
+  total_revenue: number;
+  cash_total: number;
+  card_total: number;
+  gross_profit: number;
+  total_campaign_saving: number;
+  tx_count: number;
+  sale_count: number;
+  refund_count: number;
+}
+
+/** Counts a row as a sale when its type is `sale` or missing. */
+export const IS_SALE = "COALESCE(type, '') IN ('sale', '')";
+export const IS_REFUND = "type = 'refund'";
+
+export function dayTransactionFigures(dayKey: string): DayTransactionFigures {
+  const day = startsWithDay('created_at', dayKey);
+  return get<DayTransactionFigures>(
+    `SELECT
+       COALESCE(SUM(total), 0) AS total_revenue,
+       COALESCE(SUM(cash_amount), 0) AS cash_total,
+       COALESCE(SUM(card_amount), 0) AS card_total,
+       COALESCE(SUM(gross_profit), 0) AS gross_profit,
+       COALESCE(SUM(campaign_saving), 0) AS total_campaign_saving,
+       COUNT(*) AS tx_count,
+       COALESCE(SUM(CASE WHEN ${IS_SALE} THEN 1 ELSE 0 END), 0) AS sale_count,
+       COALESCE(SUM(CASE WHEN ${IS_REFUND} THEN 1 ELSE 0 END), 0) AS refund_count
+     FROM transactions WHERE ${day.sql}`,
+    day.params,
+  )!;
+}
+
+/** Sum of the day's cash amounts: cash taken less cash paid back. */
+export function dayCashTotal(dayKey: string): number {
+  const day = startsWithDay('created_at', dayKey);
+  return get<{ cash: number }>(`SELECT COALESCE(SUM(cash_amount), 0) AS cash FROM transactions WHERE ${day.sql}`, day.params)!.cash;
+}
+
+/** The day's manual discount: each transaction's item subtotal times its rate / 100, summed, not rounded. */
+export function dayManualDiscount(dayKey: string): number {
+  const day = startsWithDay('t.created_at', dayKey);
+  return get<{ discount: number }>(
+    `SELECT COALESCE(SUM(
+       (SELECT SUM(i.unit_price * i.quantity) FROM transaction_items i WHERE i.transaction_id = t.id) * t.discount_rate / 100
+     ), 0) AS discount
+     FROM transactions t WHERE ${day.sql} AND t.discount_rate <> 0`,
+    day.params,
+  )!.discount;
+}
