@@ -14,3 +14,95 @@ export {
   safeBackupLabel,
 } from './core/validators';
 export type { Result, Success, Failure } from './core/results';
+export { failure, guarded } from './core/results';
+export { normalizePin, hashPin, pinMatches } from './core/pins';
+export {
+  findUserByPin,
+  setUserPin,
+  insertUser,
+  getUserByPin,
+  getAllUsers,
+  addUser,
+  deleteUser,
+  updateUserPin,
+} from './core/users';
+export type { UserRecord, Role } from './core/users';
+export { addAuditLog, getAuditLogs } from './core/audit';
+export type { AuditRecord } from './core/audit';
+export {
+  MIGRATIONS,
+  LATEST_SCHEMA_VERSION,
+  getSchemaVersion,
+  hasColumn,
+  addColumnIfMissing,
+  applyMigrations,
+} from './core/migrations';
+export { migrateLegacyPins, backfillLegacyRefundTransactions, backfillLegacyRefundItems } from './core/legacy-repairs';
+export { getSetting, setSetting, getAllSettings, getPublicSettings, getSupportWhatsApp } from './core/settings';
+export type { SettingRow } from './core/settings';
+export { seedData, consumeInitialAdminPin } from './core/seed';
+export {
+  getAllCampaigns,
+  getActiveCampaigns,
+  addCampaign,
+  toggleCampaign,
+  deleteCampaign,
+  campaignActiveFlag,
+} from './sales/campaigns';
+export { evaluateCampaigns, combineCampaigns } from './sales/campaign-evaluation';
+export type { CampaignResult, AppliedCampaign, CampaignLine } from './sales/campaign-evaluation';
+export {
+  addCustomer,
+  updateCustomer,
+  searchCustomerByPhone,
+  searchCustomers,
+  getAllCustomers,
+} from './sales/customers';
+export { getCustomerStatement } from './sales/customer-statement';
+export { parseBirthday, normalizeBirthday, getBirthdaysByDayMonth, getTodayBirthdays } from './sales/birthdays';
+export {
+  getCustomerLoyalty,
+  getLoyaltyLog,
+  redeemLoyaltyPoints,
+  changeLoyaltyPoints,
+  loyaltyRedeemRate,
+} from './sales/loyalty';
+export { getAllProducts, searchProducts, getProductByBarcode, getTopProducts, findProduct } from './sales/product-queries';
+export type { ProductRow, TopProductRow } from './sales/product-queries';
+export { addProduct, updateProduct, deleteProduct } from './sales/products';
+export type { ProductArguments } from './sales/products';
+export { normalizeItemType, normalizeUnit, PRODUCT_UNITS, SERVICE_UNIT } from './sales/item-types';
+export type { ItemType } from './sales/item-types';
+export { getAllCategories, addCategory, deleteCategory } from './sales/categories';
+export type { CategoryRow } from './sales/categories';
+export {
+  recordStockMovement,
+  applyStockMovement,
+  getStockMovements,
+  getAllStockMovements,
+} from './inventory/stock-movements';
+export type { StockMovement, StockMovementType, StockMovementRow, StockLogRow } from './inventory/stock-movements';
+export { addStock, setInventoryCount, getCriticalStockProducts } from './inventory/stock';
+export { getMonthlyInventory } from './inventory/monthly-inventory';
+export type { MonthlyInventoryRow } from './inventory/monthly-inventory';
+export { dateSortKey, assertReportDate } from './cash/day-key';
+export { isDayClosed, assertDayOpen, DAY_LOCK_MESSAGES } from './cash/day-lock';
+export type { LockedOperation } from './cash/day-lock';
+export { createCashMovement, getCashMovements, CASH_MOVEMENT_TYPES } from './cash/cash-movements';
+export type { CashMovement, CashMovementType } from './cash/cash-movements';
+export { getCashMovementTotals } from './cash/movement-totals';
+export type { CashMovementTotals } from './cash/movement-totals';
+export { openingCash, cashInRegister } from './cash/register';
+export { rebuildCashCarryOvers } from './cash/carry-over';
+export { performDailyClosing, getDailyClosings } from './cash/daily-closing';
+export type { ClosingResult, DailyClosing } from './cash/daily-closing';
+export { getTodayKPIs } from './cash/today-kpis';
+export type { TodayKPIs } from './cash/today-kpis';
+export { getTodayTimeline, getDailyDetail, timelineRows, withItemSummaries } from './cash/timeline';
+export type { TimelineRow } from './cash/timeline';
+export { getDailyReportData } from './cash/daily-report';
+export { createTransaction } from './sales/sale-transaction';
+export type { SaleResult } from './sales/sale-transaction';
+export { numericSetting } from './core/setting-values';
+export { getAllBranches, addBranch, updateBranch, deleteBranch, getBranchReport } from './cash/branches';
+export type { BranchRow, BranchFigures } from './cash/branches';

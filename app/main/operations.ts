@@ -2,22 +2,243 @@
 // access level, handler (with its argument mapping) and audit record.
 // The bridge's method list, the dispatcher, the screens' PosApi type and the
 // access tests all derive from this table.
-import { operation } from './operation-types';
+import { actingUserId, hostServices, operation } from './operation-types';
+import {
+  addCategory,
+  addProduct,
+  addStock,
+  deleteCategory,
+  deleteProduct,
+  getAllCategories,
+  getAllProducts,
+  getAllStockMovements,
+  getCriticalStockProducts,
+  getMonthlyInventory,
+  getProductByBarcode,
+  getStockMovements,
+  getTopProducts,
+  searchProducts,
+  setInventoryCount,
+  updateProduct,
+  type ProductArguments,
+} from '../db';
+import {
+  addCampaign,
+  addCustomer,
+  campaignActiveFlag,
+  deleteCampaign,
+  evaluateCampaigns,
+  getActiveCampaigns,
+  getAllCampaigns,
+  getAllCustomers,
+  getCustomerLoyalty,
+  getCustomerStatement,
+  getLoyaltyLog,
+  getTodayBirthdays,
+  redeemLoyaltyPoints,
+  searchCustomerByPhone,
+  searchCustomers,
+  toggleCampaign,
+  updateCustomer,
+} from '../db';
+import {
+  assertReportDate,
+  createCashMovement,
+  getCashMovements,
+  getDailyClosings,
+  getDailyDetail,
+  getDailyReportData,
+  getTodayKPIs,
+  getTodayTimeline,
+  performDailyClosing,
+} from '../db';
+import { turkishDate } from '../db/core/time-format';
+import { createUpdateBackup } from '../db';
+import * as updater from '../updater';
+import { addBranch, deleteBranch, getAllBranches, getBranchReport, updateBranch } from '../db';
+import { printPDF } from './pdf-export';
+import { createSale } from './sale-operation';
+import { getSupportUrl, openWhatsAppSupport } from './support-link';
+import {
+  addUser,
+  deleteUser,
+  getAllSettings,
+  getAllUsers,
+  getAuditLogs,
+  getPublicSettings,
+  setSetting,
+  updateUserPin,
+} from '../db';
+
+const ACTIVE_USER_UNDELETABLE = { success: false, error: 'Aktif kullanıcı silinemez.' } as const;
 
 export const operations = {
   // --- session and users ---
+  loginByPin: operation('public', (context, pin: unknown) => hostServices(context).loginByPin(pin)),
+  approveAdminPin: operation('session', (context, pin: unknown) => hostServices(context).approveAdminPin(pin)),
+  getUsers: operation('admin', () => getAllUsers()),
+  addUser: operation('admin', (_context, name: unknown, role: unknown, pin: unknown) => addUser(name, role, pin), {
+    action: 'user.create',
+    entityType: 'user',
+    details: ([name, role]) => ({ name, role }),
+  }),
+  deleteUser: operation(
+    'admin',
+    (context, id: unknown) => (Number(id) === actingUserId(context) ? { ...ACTIVE_USER_UNDELETABLE } : deleteUser(id)),
+    { action: 'user.delete', entityType: 'user', details: ([id]) => ({ id }) },
+  ),
+  updateUserPin: operation('admin', (_context, id: unknown, pin: unknown) => updateUserPin(id, pin), {
+    action: 'user.pin_change',
+    entityType: 'user',
+    details: ([id]) => ({ id }),
+  }),
 
   // --- settings, support and updates ---
+  getPublicSettings: operation('public', () => getPublicSettings()),
+  getAllSettings: operation('session', () => getAllSettings()),
+  setSetting: operation('admin', (_context, key: unknown, value: unknown) => setSetting(key, value), {
+    action: 'setting.update',
+    entityType: 'setting',
+    details: ([key]) => ({ key }),
+  }),
+  getUpdateStatus: operation('public', () => updater.getStatus()),
+  checkForUpdates: operation('public', () => updater.checkNow()),
+  downloadUpdate: operation('public', () => updater.download()),
+  installUpdate: operation('public', () => updater.install(createUpdateBackup)),
+  checkAndInstallUpdate: operation('admin', (context) => updater.checkAndInstallUpdate(actingUserId(context))),
+  printPDF: operation('session', (_context, html: unknown, filename: unknown) => printPDF(html, filename)),
+  getSupportUrl: operation('public', () => getSupportUrl()),
+  openWhatsAppSupport: operation('public', () => openWhatsAppSupport()),
 
   // --- catalogue and stock ---
+  getProducts: operation('session', () => getAllProducts()),
+  addProduct: operation(
+    'admin',
+    (context, ...args: ProductArguments) => {
+      // screens may leave the trailing fields out: the user goes in tenth place regardless
+      const [name, barcode, stock, criticalStock, price, categoryId, itemType, unit, costPrice] = args;
+      return addProduct(name, barcode, stock, criticalStock, price, categoryId, itemType, unit, costPrice, actingUserId(context));
+    },
+    { action: 'product.create', entityType: 'product', details: ([name, , , , , , itemType]) => ({ name, itemType }) },
+  ),
+  updateProduct: operation('admin', (_context, id: unknown, ...args: ProductArguments) => updateProduct(id, ...args), {
+    action: 'product.update',
+    entityType: 'product',
+    details: ([id, name]) => ({ id, name }),
+  }),
+  deleteProduct: operation('admin', (_context, id: unknown) => deleteProduct(id), {
+    action: 'product.delete',
+    entityType: 'product',
+    details: ([id]) => ({ id }),
+  }),
+  searchProducts: operation('session', (_context, q: unknown) => searchProducts(q)),
+  getProductByBarcode: operation('session', (_context, bc: unknown) => getProductByBarcode(bc)),
+  getTopProducts: operation('session', () => getTopProducts(12)),
+  getCategories: operation('session', () => getAllCategories()),
+  addCategory: operation('admin', (_context, name: unknown, color: unknown) => addCategory(name, color), {
+    action: 'category.create',
+    entityType: 'category',
+    details: ([name]) => ({ name }),
+  }),
+  deleteCategory: operation('admin', (_context, id: unknown) => deleteCategory(id), {
+    action: 'category.delete',
+    entityType: 'category',
+    details: ([id]) => ({ id }),
+  }),
+  addStock: operation(
+    'admin',
+    (context, id: unknown, amount: unknown, note: unknown) => addStock(id, amount, note, actingUserId(context)),
+    { action: 'stock.add', entityType: 'product', details: ([id, amount]) => ({ id, amount }) },
+  ),
+  setInventoryCount: operation(
+    'admin',
+    (context, id: unknown, countedStock: unknown, note: unknown) =>
+      setInventoryCount(id, countedStock, actingUserId(context), note),
+    { action: 'stock.count', entityType: 'product', details: ([id, countedStock]) => ({ id, countedStock }) },
+  ),
+  getStockMovements: operation('session', (_context, productId: unknown) => getStockMovements(productId)),
+  getAllStockMovements: operation('session', () => getAllStockMovements()),
+  getMonthlyInventory: operation('admin', (_context, month: unknown) => getMonthlyInventory(month)),
+  getCriticalStock: operation('session', () => getCriticalStockProducts()),
 
   // --- suppliers ---
 
   // --- sales, campaigns, customers, loyalty and refunds ---
+  createTransaction: operation('session', createSale, {
+    action: 'transaction.create',
+    entityType: 'transaction',
+    details: ([, , items, , paymentMethod]) => ({ paymentMethod, itemCount: Array.isArray(items) ? items.length : 0 }),
+  }),
+  getCampaigns: operation('admin', () => getAllCampaigns()),
+  getActiveCampaigns: operation('session', () => getActiveCampaigns()),
+  addCampaign: operation(
+    'admin',
+    (_context, name: unknown, type: unknown, config: unknown) => addCampaign(name, type, config),
+    { action: 'campaign.create', entityType: 'campaign', details: ([name, type]) => ({ name, type }) },
+  ),
+  toggleCampaign: operation('admin', (_context, id: unknown, active: unknown) => toggleCampaign(id, active), {
+    action: 'campaign.toggle',
+    entityType: 'campaign',
+    details: ([id, active]) => ({ id, active: campaignActiveFlag(active) }),
+  }),
+  deleteCampaign: operation('admin', (_context, id: unknown) => deleteCampaign(id), {
+    action: 'campaign.delete',
+    entityType: 'campaign',
+    details: ([id]) => ({ id }),
+  }),
+  evaluateCampaigns: operation('session', (_context, items: unknown) => evaluateCampaigns(items)),
+  searchCustomer: operation('session', (_context, phone: unknown) => searchCustomerByPhone(phone)),
+  searchCustomers: operation('session', (_context, q: unknown) => searchCustomers(q)),
+  addCustomer: operation('session', (_context, name: unknown, phone: unknown) => addCustomer(name, phone), {
+    action: 'customer.create',
+    entityType: 'customer',
+    details: ([name]) => ({ name }),
+  }),
+  updateCustomer: operation(
+    'session',
+    (_context, ...fields: Parameters<typeof updateCustomer>) => updateCustomer(...fields),
+    { action: 'customer.update', entityType: 'customer', details: ([id, , , , , type]) => ({ id, type }) },
+  ),
+  getCustomers: operation('session', () => getAllCustomers()),
+  getCustomerStatement: operation('session', (_context, id: unknown) => getCustomerStatement(id)),
+  getTodayBirthdays: operation('session', () => getTodayBirthdays()),
+  getLoyalty: operation('session', (_context, customerId: unknown) => getCustomerLoyalty(customerId)),
+  getLoyaltyLog: operation('session', (_context, customerId: unknown) => getLoyaltyLog(customerId)),
+  redeemLoyalty: operation(
+    'admin',
+    (_context, customerId: unknown, points: unknown) => redeemLoyaltyPoints(customerId, points),
+    { action: 'loyalty.redeem', entityType: 'customer', details: ([customerId, points]) => ({ customerId, points }) },
+  ),
 
   // --- cash, closing, reports and branches ---
+  createCashMovement: operation(
+    'admin',
+    (context, type: unknown, amount: unknown, description: unknown, reference: unknown) =>
+      createCashMovement(actingUserId(context), type, amount, description, reference),
+    { action: 'cash_movement.create', entityType: 'cash_movement', details: ([type, amount]) => ({ type, amount }) },
+  ),
+  getCashMovements: operation('admin', (_context, date: unknown, limit: unknown) => getCashMovements(date, limit)),
+  closeDay: operation('admin', (_context, countedCash: unknown) => performDailyClosing(turkishDate(), countedCash), {
+    action: 'day.close',
+    entityType: 'daily_closing',
+  }),
+  getDailyClosings: operation('admin', () => getDailyClosings()),
+  getTodayKPIs: operation('session', () => getTodayKPIs()),
+  getTodayTimeline: operation('session', (_context, limit: unknown) => getTodayTimeline(limit)),
+  getDailyDetail: operation('admin', (_context, date: unknown) => getDailyDetail(date)),
+  getDailyReport: operation('admin', (_context, date: unknown) => getDailyReportData(assertReportDate(date))),
+  getBranches: operation('session', () => getAllBranches()),
+  addBranch: operation('admin', (_context, name: unknown, address: unknown, phone: unknown) =>
+    addBranch(name, address, phone),
+  ),
+  updateBranch: operation('admin', (_context, id: unknown, name: unknown, address: unknown, phone: unknown) =>
+    updateBranch(id, name, address, phone),
+  ),
+  deleteBranch: operation('admin', (_context, id: unknown) => deleteBranch(id)),
+  getBranchReport: operation('admin', (_context, id: unknown) => getBranchReport(id)),
 
   // --- audit log ---
+  getAuditLogs: operation('admin', (_context, limit: unknown) => getAuditLogs(limit)),
 };
 
 export type OperationTable = typeof operations;
