@@ -5,11 +5,13 @@ import { benchCash } from './cash-bench';
 import { benchCatalogue } from './catalogue-bench';
 import { benchPdf } from './pdf-bench';
 import { benchPersistence } from './persistence-bench';
+import { benchSale } from './sale-bench';
 
 const benches: Array<[string, () => Promise<string>]> = [
   ['persistence', benchPersistence],
   ['accounts', benchAccounts],
   ['catalogue', benchCatalogue],
+  ['sale', benchSale],
   ['cash', benchCash],
   ['pdf', benchPdf],
 ];
