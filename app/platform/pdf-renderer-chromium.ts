@@ -4,24 +4,9 @@
 // route that lets nothing but data: through.
 import { chromium, type Browser } from 'playwright-core';
 import { findBrowserExecutable } from './browser-executable';
+import { QUIET_BROWSER_FLAGS, runningAsRoot } from './browser-flags';
 import type { DocumentPage, PdfLayout, PdfRenderer } from './pdf-renderer';
 
-// Keep a closed network quiet: no background calls, no first-run work.
-const QUIET_FLAGS = [
-  '--proxy-server=http://127.0.0.1:9',
-  '--proxy-bypass-list=<-loopback>',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--no-default-browser-check',
-  '--disable-default-apps',
-  '--disable-domain-reliability',
-  '--disable-client-side-phishing-detection',
-];
-
-const runningAsRoot = () => process.getuid?.() === 0;
 
 export interface ChromiumPdfOptions {
   executablePath?: string;
@@ -97,7 +82,7 @@ export class ChromiumPdfRenderer implements PdfRenderer {
           executablePath: this.options.executablePath ?? findBrowserExecutable(),
           headless: true,
           chromiumSandbox: !runningAsRoot(),
-          args: QUIET_FLAGS,
+          args: QUIET_BROWSER_FLAGS,
         })
         .then((browser) => {
           browser.on('disconnected', () => {

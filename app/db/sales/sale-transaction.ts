@@ -9,23 +9,26 @@ import { recordStockMovement } from '../inventory/stock-movements';
 import { changeLoyaltyPoints } from './loyalty';
 import { planSale, type SalePlan } from './sale-plan';
 
-export interface SaleResult {
+const RESULT_FIELDS = [
+  'total',
+  'subtotal',
+  'discountAmount',
+  'campaignId',
+  'campaignName',
+  'campaignSaving',
+  'loyaltyPointsUsed',
+  'loyaltySaving',
+  'cashAmount',
+  'cardAmount',
+  'totalCost',
+  'grossProfit',
+] as const;
+
+export type SaleResult = Pick<SalePlan, (typeof RESULT_FIELDS)[number]> & {
   id: number;
-  total: number;
-  subtotal: number;
-  discountAmount: number;
-  campaignId: number | null;
-  campaignName: string;
-  campaignSaving: number;
-  loyaltyPointsUsed: number;
-  loyaltySaving: number;
-  cashAmount: number;
-  cardAmount: number;
-  totalCost: number;
-  grossProfit: number;
   /** Set when the sale is stored but could not be written to disk yet. */
   warning?: string;
-}
+};
 
 /** Earn rate in percent, held between 1 and 5. */
 function earnRate(): number {
@@ -123,21 +126,11 @@ export function createTransaction(
   // The sale is committed: it is reported as made even when the disk refuses
   // it for now, so that the cashier never rings it up a second time.
   const writeError = writeBackAfterCommit();
+  const figures = Object.fromEntries(RESULT_FIELDS.map((field) => [field, plan[field]])) as Pick<SalePlan, (typeof RESULT_FIELDS)[number]>;
   return {
     success: true,
     id: saleId,
-    total: plan.total,
-    subtotal: plan.subtotal,
-    discountAmount: plan.discountAmount,
-    campaignId: plan.campaignId,
-    campaignName: plan.campaignName,
-    campaignSaving: plan.campaignSaving,
-    loyaltyPointsUsed: plan.loyaltyPointsUsed,
-    loyaltySaving: plan.loyaltySaving,
-    cashAmount: plan.cashAmount,
-    cardAmount: plan.cardAmount,
-    totalCost: plan.totalCost,
-    grossProfit: plan.grossProfit,
+    ...figures,
     ...(writeError ? { warning: `Satış kaydedildi ancak diske yazılamadı: ${writeError}` } : {}),
   };
 }
