@@ -6,12 +6,14 @@ import { benchCatalogue } from './catalogue-bench';
 import { benchPdf } from './pdf-bench';
 import { benchPersistence } from './persistence-bench';
 import { benchSale } from './sale-bench';
+import { benchSalesScreen } from './sales-screen-bench';
 
 const benches: Array<[string, () => Promise<string>]> = [
   ['persistence', benchPersistence],
   ['accounts', benchAccounts],
   ['catalogue', benchCatalogue],
   ['sale', benchSale],
+  ['sales-screen', benchSalesScreen],
   ['cash', benchCash],
   ['pdf', benchPdf],
 ];

@@ -1,0 +1,258 @@
+// Checkout: the live preview, the discount and its approval, loyalty points,
+// the payment and what follows a stored sale.
+import { salesApi } from './sales-api';
+import { buildDocumentData, invoiceLimitOf, turkishTimestamp } from './sale-document';
+import { failureOf, errorMessage, toastDanger } from './feedback';
+import { loadQuickButtons } from './catalogue';
+import { openCustomerDialog, onApprovalCancelled } from './dialogs';
+import { numberSetting, toSettings, type Settings } from './settings';
+import { sales, type SalesState, type SuccessInfo } from './state';
+import { checkoutTotal, computeTotals, discountRate, finalSplit, needsApproval, SPLIT_REFUSED } from './totals';
+import { nowMs } from '../app/clock';
+import type { CampaignResult, PaymentMethod, PaymentSplit, SaleAnswer } from './types';
+
+export const SUCCESS_VIEW_MS = 5000;
+export const HAND_OVER_MS = 5100;
+export const SALE_FAILED = 'Satış tamamlanamadı.';
+
+let evaluationRound = 0;
+
+function campaignOf(answer: unknown): CampaignResult | null {
+  return answer && typeof answer === 'object' ? (answer as CampaignResult) : null;
+}
+
+/** Clears the campaign result and evaluates the order again; resolves when the answer is in. */
+export async function recompute(): Promise<void> {
+  const round = ++evaluationRound;
+  sales.set({ campaign: null });
+  const { order } = sales.get();
+  if (order.length === 0) return;
+  try {
+    const answer = await salesApi().evaluateCampaigns(order);
+    if (round === evaluationRound) sales.set({ campaign: campaignOf(answer) });
+  } catch {
+    // no campaign is previewed
+  }
+}
+
+export function currentTotals() {
+  const state = sales.get();
+  return computeTotals(state.order, state.discountField, state.campaign, state.loyaltyDiscount);
+}
+
+export function changeDiscount(text: string): void {
+  const state = sales.get();
+  const over = needsApproval(state.user?.role, discountRate(text), state.discountLimit);
+  sales.set(over ? { discountField: text, limitWarning: true, approvalToken: null } : { discountField: text, limitWarning: false });
+  void recompute();
+}
+
+async function redeemRate(): Promise<number> {
+  const rate = numberSetting(toSettings(await salesApi().getAllSettings()), 'loyalty_redeem_per_lira', 100);
+  return rate > 0 ? rate : 100;
+}
+
+/** Chooses points to spend on this sale; nothing is written until the sale is stored. */
+export async function applyLoyalty(): Promise<void> {
+  const customer = sales.get().customer;
+  if (!customer?.id) return;
+  const requested = Math.trunc(Number(sales.get().loyaltyField)) || 0;
+  if (requested <= 0) return;
+  try {
+    const balance = Number((await salesApi().getLoyalty(customer.id))?.points) || 0;
+    const points = Math.min(requested, balance);
+    if (points <= 0) return;
+    const rate = await redeemRate();
+    if (sales.get().customer !== customer) return;
+    sales.set({
+      loyaltyPoints: points,
+      loyaltyDiscount: points / rate,
+      customerPoints: balance - points,
+      loyaltyBalance: balance - points,
+      loyaltyField: '0',
+    });
+    void recompute();
+  } catch {
+    // the choice stays as it was
+  }
+}
+
+export function clearLoyalty(): void {
+  sales.set({ loyaltyPoints: 0, loyaltyDiscount: 0, loyaltyField: '0' });
+  void recompute();
+}
+
+let waitingPayment: { method: PaymentMethod; split: PaymentSplit | null } | null = null;
+onApprovalCancelled(() => {
+  waitingPayment = null;
+});
+
+/** A payment button, F12 or the mixed dialog. */
+export function pay(method: PaymentMethod, split: PaymentSplit | null = null): void {
+  const state = sales.get();
+  if (state.paying || state.order.length === 0) return;
+  const rate = discountRate(state.discountField);
+  if (needsApproval(state.user?.role, rate, state.discountLimit) && !state.approvalToken) {
+    waitingPayment = { method, split };
+    sales.set({ approvalOpen: true });
+    return;
+  }
+  void completePayment(method, rate, split);
+}
+
+export type ApprovalAnswer = { approved: true } | { approved: false; message: string };
+
+/** Checks four digits with the host; an admin's PIN completes the waiting payment. */
+export async function submitApprovalPin(pin: string): Promise<ApprovalAnswer> {
+  let answer: Awaited<ReturnType<ReturnType<typeof salesApi>['approveAdminPin']>>;
+  try {
+    answer = await salesApi().approveAdminPin(pin);
+  } catch (error) {
+    return { approved: false, message: errorMessage(error) };
+  }
+  if (!answer || answer.success !== true || !answer.token) return { approved: false, message: 'Hatalı PIN' };
+  sales.set({ approvalToken: answer.token, approvalOpen: false });
+  const waiting = waitingPayment;
+  waitingPayment = null;
+  if (waiting) void completePayment(waiting.method, discountRate(sales.get().discountField), waiting.split);
+  return { approved: true };
+}
+
+/** "💵+💳 Karma": the preview is brought up to date first. */
+export async function openMixedPayment(): Promise<void> {
+  const state = sales.get();
+  if (state.paying || state.order.length === 0) return;
+  await recompute();
+  sales.set({ mixedTotal: checkoutTotal(currentTotals()) });
+}
+
+export function closeMixedPayment(): void {
+  sales.set({ mixedTotal: null });
+}
+
+/** "Ödemeyi Tamamla": the refusal text, or undefined when the payment went ahead. */
+export function submitMixedPayment(cashField: string): string | undefined {
+  const total = sales.get().mixedTotal;
+  if (total === null) return undefined;
+  const split = finalSplit(total, cashField);
+  if (!split.valid) return SPLIT_REFUSED;
+  sales.set({ mixedTotal: null });
+  pay('mixed', { cash: split.cash, card: split.card });
+  return undefined;
+}
+
+async function settingsNow(): Promise<Settings> {
+  try {
+    return toSettings(await salesApi().getAllSettings());
+  } catch {
+    return toSettings([]);
+  }
+}
+
+let successTimer: ReturnType<typeof setTimeout> | undefined;
+let handOverTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function hideSuccessView(): void {
+  clearTimeout(successTimer);
+  sales.set({ success: null });
+}
+
+function showSuccessView(info: SuccessInfo): void {
+  clearTimeout(successTimer);
+  sales.set({ success: info, printState: 'ready' });
+  successTimer = setTimeout(hideSuccessView, SUCCESS_VIEW_MS);
+}
+
+/** Clears everything of the sale that is done; the customer dialog follows later. */
+function resetForNextCustomer(): void {
+  sales.set({
+    order: [],
+    approvalToken: null,
+    campaign: null,
+    customer: null,
+    customerPoints: null,
+    loyaltyDiscount: 0,
+    loyaltyPoints: 0,
+    loyaltyField: '0',
+    loyaltyRowVisible: false,
+    loyaltyBalance: 0,
+    discountField: '0',
+    limitWarning: false,
+  });
+  void recompute();
+  void loadQuickButtons(sales.get().activeCategory);
+}
+
+/** What was sent with the sale: the document shows exactly that. */
+type SentSale = Pick<SalesState, 'user' | 'customer' | 'order'>;
+
+async function saleStored(answer: SaleAnswer, sent: SentSale, method: PaymentMethod, rate: number): Promise<void> {
+  const answeredAt = nowMs();
+  const settings = await settingsNow();
+  const document = buildDocumentData({
+    answer,
+    settings,
+    customer: sent.customer,
+    cashier: sent.user?.name ?? '',
+    lines: sent.order,
+    rate,
+    method,
+    date: turkishTimestamp(new Date(nowMs())),
+  });
+  sales.set({ lastDocument: document });
+  showSuccessView({
+    saleId: answer.id,
+    method,
+    total: answer.total,
+    cashAmount: answer.cashAmount,
+    cardAmount: answer.cardAmount,
+    campaign: answer.campaignSaving > 0 ? { name: answer.campaignName, saving: answer.campaignSaving } : null,
+    needsInvoice: Boolean(document.needsInvoice),
+    docType: String(document.docType),
+    invoiceLimit: invoiceLimitOf(settings),
+  });
+  resetForNextCustomer();
+  if (answer.warning) toastDanger(answer.warning);
+  clearTimeout(handOverTimer);
+  handOverTimer = setTimeout(
+    () => {
+      hideSuccessView();
+      openCustomerDialog();
+    },
+    Math.max(0, HAND_OVER_MS - (nowMs() - answeredAt)),
+  );
+}
+
+async function completePayment(method: PaymentMethod, rate: number, split: PaymentSplit | null): Promise<void> {
+  const state = sales.get();
+  if (state.paying) return;
+  sales.set({ paying: true });
+  try {
+    const answer = await salesApi().createTransaction(
+      state.user?.id ?? 1,
+      state.customer?.id ?? null,
+      state.order,
+      rate,
+      method,
+      state.approvalToken,
+      state.campaign?.campaignId ?? null,
+      Number(state.campaign?.saving) || 0,
+      state.loyaltyPoints,
+      state.loyaltyDiscount,
+      split?.cash ?? null,
+      split?.card ?? null,
+    );
+    const failure = failureOf(answer);
+    if (failure !== undefined || !answer) {
+      sales.set({ approvalToken: null });
+      toastDanger(failure || SALE_FAILED);
+    } else {
+      await saleStored(answer as SaleAnswer, state, method, rate);
+    }
+  } catch (error) {
+    sales.set({ approvalToken: null });
+    toastDanger(`Ödeme tamamlanamadı: ${errorMessage(error)}`);
+  } finally {
+    sales.set({ paying: false });
+  }
+}

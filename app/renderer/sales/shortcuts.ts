@@ -1,0 +1,53 @@
+// Keyboard shortcuts of the sales screen. A key typed into a text field
+// belongs to the field; only Escape still closes the dialog around it.
+import { pay } from './checkout';
+import { closeByEscape, openCustomerDialog, toggleShortcutHelp } from './dialogs';
+import { focusBarcode, focusSearch } from './feedback';
+import { overlayOpen, sales } from './state';
+
+export const SHORTCUTS: readonly [string, string][] = [
+  ['F1', 'Yeni Müşteri Seç'],
+  ['F2', 'Ürün Ara'],
+  ['F3', 'Barkod Odaklan'],
+  ['F12', 'Nakit Ödeme'],
+  ['Esc', 'Modal Kapat'],
+  ['F5', 'Bu Yardım'],
+];
+
+const SUPPRESSED = new Set(['F1', 'F2', 'F3', 'F5', 'F12']);
+const NON_TEXT_INPUTS = new Set(['button', 'checkbox', 'radio', 'range', 'color', 'file', 'submit', 'reset', 'image']);
+
+export function isTextField(target: EventTarget | null): boolean {
+  if (target instanceof HTMLTextAreaElement) return true;
+  if (target instanceof HTMLInputElement) return !NON_TEXT_INPUTS.has(target.type);
+  return target instanceof HTMLElement && target.isContentEditable;
+}
+
+function paymentDialogOpen(): boolean {
+  const state = sales.get();
+  return state.approvalOpen || state.mixedTotal !== null;
+}
+
+const ACTIONS: Record<string, () => void> = {
+  F1: openCustomerDialog,
+  F2: focusSearch,
+  F3: focusBarcode,
+  F5: toggleShortcutHelp,
+  F12: () => {
+    if (!paymentDialogOpen() && sales.get().order.length > 0) pay('cash');
+  },
+};
+
+export function handleShortcut(event: KeyboardEvent): void {
+  if (SUPPRESSED.has(event.key)) event.preventDefault();
+  if (event.key === 'Escape') {
+    if (overlayOpen(sales.get())) closeByEscape();
+    return;
+  }
+  if (isTextField(event.target)) return;
+  ACTIONS[event.key]?.();
+}
+
+export function installShortcuts(): void {
+  window.addEventListener('keydown', handleShortcut);
+}

@@ -1,0 +1,138 @@
+// Everything the sales screen holds while it is open.
+import type { InvoiceData } from '../invoice-template';
+import type { SessionRecord } from '../../main/operation-types';
+import { createStore } from './store';
+import type { CampaignResult, Category, Customer, OrderLine, PaymentMethod, Product } from './types';
+
+export type SearchView =
+  | { kind: 'start' }
+  | { kind: 'cleared' }
+  | { kind: 'none' }
+  | { kind: 'results'; products: Product[] };
+
+export type CustomerType = 'bireysel' | 'kurumsal';
+
+export interface SuccessInfo {
+  saleId: number;
+  method: PaymentMethod;
+  total: number;
+  cashAmount: number;
+  cardAmount: number;
+  campaign: { name: string; saving: number } | null;
+  needsInvoice: boolean;
+  docType: string;
+  invoiceLimit: number;
+}
+
+export type PrintState = 'ready' | 'busy' | 'saved' | 'error';
+
+export interface CriticalAlert {
+  lines: string[];
+}
+
+export interface SalesState {
+  user: SessionRecord | null;
+  discountLimit: number;
+
+  order: OrderLine[];
+  discountField: string;
+  limitWarning: boolean;
+  approvalToken: string | null;
+  campaign: CampaignResult | null;
+  loyaltyPoints: number;
+  loyaltyDiscount: number;
+  paying: boolean;
+
+  customer: Customer | null;
+  /** The balance shown after the name, once read. */
+  customerPoints: number | null;
+  loyaltyRowVisible: boolean;
+  loyaltyBalance: number;
+  loyaltyField: string;
+  customerType: CustomerType;
+  customerTypeChosen: boolean;
+
+  products: Product[];
+  categories: Category[];
+  quickIds: number[];
+  activeCategory: number | null;
+
+  searchText: string;
+  searchView: SearchView;
+  barcodeText: string;
+  barcodeError: boolean;
+
+  customerDialogOpen: boolean;
+  customersListOpen: boolean;
+  statementCustomer: Customer | null;
+  movementsOpen: boolean;
+  approvalOpen: boolean;
+  mixedTotal: number | null;
+  helpOpen: boolean;
+  success: SuccessInfo | null;
+  printState: PrintState;
+  lastDocument: InvoiceData | null;
+
+  criticalAlert: CriticalAlert | null;
+  birthdayAlert: string | null;
+}
+
+export const DEFAULT_DISCOUNT_LIMIT = 15;
+
+export function initialState(): SalesState {
+  return {
+    user: null,
+    discountLimit: DEFAULT_DISCOUNT_LIMIT,
+    order: [],
+    discountField: '0',
+    limitWarning: false,
+    approvalToken: null,
+    campaign: null,
+    loyaltyPoints: 0,
+    loyaltyDiscount: 0,
+    paying: false,
+    customer: null,
+    customerPoints: null,
+    loyaltyRowVisible: false,
+    loyaltyBalance: 0,
+    loyaltyField: '0',
+    customerType: 'bireysel',
+    customerTypeChosen: false,
+    products: [],
+    categories: [],
+    quickIds: [],
+    activeCategory: null,
+    searchText: '',
+    searchView: { kind: 'start' },
+    barcodeText: '',
+    barcodeError: false,
+    customerDialogOpen: false,
+    customersListOpen: false,
+    statementCustomer: null,
+    movementsOpen: false,
+    approvalOpen: false,
+    mixedTotal: null,
+    helpOpen: false,
+    success: null,
+    printState: 'ready',
+    lastDocument: null,
+    criticalAlert: null,
+    birthdayAlert: null,
+  };
+}
+
+export const sales = createStore<SalesState>(initialState());
+
+/** Whether any dialog or the success view covers the screen. */
+export function overlayOpen(state: SalesState): boolean {
+  return (
+    state.customerDialogOpen ||
+    state.customersListOpen ||
+    state.statementCustomer !== null ||
+    state.movementsOpen ||
+    state.approvalOpen ||
+    state.mixedTotal !== null ||
+    state.helpOpen ||
+    state.success !== null
+  );
+}

@@ -1,0 +1,67 @@
+// The view after a stored sale: what was paid, the invoice notice and the document.
+import { hideSuccessView } from './checkout';
+import { pointMoney, turkishNumber } from './money';
+import { Modal } from './modal';
+import { printLastInvoice } from './print-document';
+import type { PrintState, SuccessInfo } from './state';
+import { useSales } from './use-sales';
+
+const METHOD_LABELS = { cash: 'Nakit', card: 'Kredi Kartı', mixed: 'Karma Ödeme' } as const;
+
+const PRINT_LABELS: Record<PrintState, string> = {
+  ready: '🖨️ Belge PDF Kaydet',
+  busy: '⏳ Hazırlanıyor...',
+  saved: '✅ Kaydedildi!',
+  error: '❌ Hata',
+};
+
+function InvoiceNotice({ info }: { info: SuccessInfo }) {
+  if (info.needsInvoice) {
+    return <div class="invoice-notice warning-text">⚠️ Bu işlem için {info.docType} düzenlenmesi zorunludur.</div>;
+  }
+  return (
+    <div class="invoice-notice success-text">
+      ✓ Tutar uygulamadaki fatura eşiğinin altında ({pointMoney(info.total)} &lt; ₺{turkishNumber(info.invoiceLimit)})
+    </div>
+  );
+}
+
+export function SuccessView({ info }: { info: SuccessInfo }) {
+  const { printState } = useSales();
+  return (
+    <Modal titleId="success-title" class="success-view">
+      <div class="success-mark" aria-hidden="true">
+        ✅
+      </div>
+      <h2 id="success-title">Ödeme Alındı</h2>
+      <div class="success-detail">
+        <div>
+          {METHOD_LABELS[info.method]} · {pointMoney(info.total)}
+        </div>
+        {info.method === 'mixed' && (
+          <div>
+            Nakit {pointMoney(info.cashAmount)} · Kart {pointMoney(info.cardAmount)}
+          </div>
+        )}
+        {info.campaign && (
+          <div>
+            🎯 {info.campaign.name}: {pointMoney(info.campaign.saving)} tasarruf
+          </div>
+        )}
+      </div>
+      <InvoiceNotice info={info} />
+      <div class="dialog-actions">
+        <button
+          class={`btn print-btn print-${printState}`}
+          disabled={printState === 'busy'}
+          onClick={() => void printLastInvoice()}
+        >
+          {PRINT_LABELS[printState]}
+        </button>
+        <button class="btn" onClick={hideSuccessView}>
+          Kapat
+        </button>
+      </div>
+    </Modal>
+  );
+}

@@ -1,0 +1,9 @@
+// The components' view of the screen state.
+import { sales, type SalesState } from './state';
+import { useStore } from './store';
+
+export { sales };
+
+export function useSales(): SalesState {
+  return useStore(sales);
+}
