@@ -2,73 +2,71 @@
 // access level, handler (with its argument mapping) and audit record.
 // The bridge's method list, the dispatcher, the screens' PosApi type and the
 // access tests all derive from this table.
-import { actingUserId, hostServices, operation } from './operation-types';
 import {
+  addBranch,
+  addCampaign,
   addCategory,
+  addCustomer,
   addProduct,
   addStock,
+  addUser,
+  assertReportDate,
+  campaignActiveFlag,
+  createCashMovement,
+  createUpdateBackup,
+  deleteBranch,
+  deleteCampaign,
   deleteCategory,
   deleteProduct,
-  getAllCategories,
-  getAllProducts,
-  getAllStockMovements,
-  getCriticalStockProducts,
-  getMonthlyInventory,
-  getProductByBarcode,
-  getStockMovements,
-  getTopProducts,
-  searchProducts,
-  setInventoryCount,
-  updateProduct,
-  type ProductArguments,
-} from '../db';
-import {
-  addCampaign,
-  addCustomer,
-  campaignActiveFlag,
-  deleteCampaign,
+  deleteUser,
   evaluateCampaigns,
   getActiveCampaigns,
+  getAllBranches,
   getAllCampaigns,
+  getAllCategories,
   getAllCustomers,
+  getAllProducts,
+  getAllSettings,
+  getAllStockMovements,
+  getAllUsers,
+  getAuditLogs,
+  getBranchReport,
+  getCashMovements,
+  getCriticalStockProducts,
   getCustomerLoyalty,
   getCustomerStatement,
-  getLoyaltyLog,
-  getTodayBirthdays,
-  redeemLoyaltyPoints,
-  searchCustomerByPhone,
-  searchCustomers,
-  toggleCampaign,
-  updateCustomer,
-} from '../db';
-import {
-  assertReportDate,
-  createCashMovement,
-  getCashMovements,
   getDailyClosings,
   getDailyDetail,
   getDailyReportData,
+  getLoyaltyLog,
+  getMonthlyInventory,
+  getProductByBarcode,
+  getPublicSettings,
+  getStockMovements,
+  getTodayBirthdays,
   getTodayKPIs,
   getTodayTimeline,
+  getTopProducts,
   performDailyClosing,
+  type ProductArguments,
+  redeemLoyaltyPoints,
+  searchCustomerByPhone,
+  searchCustomers,
+  searchProducts,
+  setInventoryCount,
+  setSetting,
+  toggleCampaign,
+  updateBranch,
+  updateCustomer,
+  updateProduct,
+  updateUserPin,
 } from '../db';
 import { turkishDate } from '../db/core/time-format';
-import { createUpdateBackup } from '../db';
+import { actingUserId, hostServices, operation } from './operation-types';
 import * as updater from '../updater';
-import { addBranch, deleteBranch, getAllBranches, getBranchReport, updateBranch } from '../db';
 import { printPDF } from './pdf-export';
 import { createSale } from './sale-operation';
 import { getSupportUrl, openWhatsAppSupport } from './support-link';
-import {
-  addUser,
-  deleteUser,
-  getAllSettings,
-  getAllUsers,
-  getAuditLogs,
-  getPublicSettings,
-  setSetting,
-  updateUserPin,
-} from '../db';
 
 const ACTIVE_USER_UNDELETABLE = { success: false, error: 'Aktif kullanıcı silinemez.' } as const;
 
@@ -242,4 +240,3 @@ export const operations = {
 };
 
 export type OperationTable = typeof operations;
-void operation;
