@@ -45,7 +45,7 @@ export function normalizeBirthday(value: unknown): string | null {
   const birthday = parseBirthday(value);
   if (!birthday) return null;
   const dayMonth = `${two(birthday.day)}.${two(birthday.month)}`;
-  return birthday.year === null ? dayMonth : `${dayMonth}.${birthday.year}`;
+  return birthday.year === null ? dayMonth : `${dayMonth}.${String(birthday.year).padStart(4, '0')}`;
 }
 
 function readableBirthday(value: unknown): Birthday | null {

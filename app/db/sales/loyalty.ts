@@ -1,5 +1,5 @@
 import { guarded, type Result } from '../core/results';
-import { getSetting } from '../core/settings';
+import { numericSetting } from '../core/setting-values';
 import { all, get, run } from '../core/statements';
 import { localTimestamp } from '../core/time-format';
 import { transaction } from '../core/transaction';
@@ -45,8 +45,7 @@ export function changeLoyaltyPoints(customerId: number, delta: number, reason: s
 
 /** Points worth one lira: the setting as a decimal number, 100 when missing or empty. */
 export function loyaltyRedeemRate(): number {
-  const stored = getSetting('loyalty_redeem_per_lira');
-  const rate = stored === undefined || stored.trim() === '' ? 100 : Number(stored);
+  const rate = numericSetting('loyalty_redeem_per_lira', 100);
   if (!Number.isFinite(rate) || rate <= 0) throw new Error('Sadakat puanı kullanım oranı geçersiz.');
   return rate;
 }
