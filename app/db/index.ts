@@ -102,6 +102,7 @@ export { getTodayTimeline, getDailyDetail, timelineRows, withItemSummaries } fro
 export type { TimelineRow } from './cash/timeline';
 export { getDailyReportData } from './cash/daily-report';
 export { createTransaction } from './sales/sale-transaction';
+export { staffDiscountLimit } from './sales/sale-plan';
 export type { SaleResult } from './sales/sale-transaction';
 export { numericSetting } from './core/setting-values';
 export { getAllBranches, addBranch, updateBranch, deleteBranch, getBranchReport } from './cash/branches';

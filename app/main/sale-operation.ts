@@ -1,6 +1,6 @@
 // The sale as the screens call it: the seller is the session user, and a
 // staff discount above the limit needs a live admin approval token.
-import { createTransaction, failure, numericSetting, type Failure, type Result, type SaleResult } from '../db';
+import { createTransaction, failure, staffDiscountLimit, type Failure, type Result, type SaleResult } from '../db';
 import { actingUserId, hostServices, type OperationContext } from './operation-types';
 
 export const APPROVAL_REQUIRED = 'Bu iskonto için geçerli admin onayı gerekli.';
@@ -8,8 +8,7 @@ export const APPROVAL_REQUIRED = 'Bu iskonto için geçerli admin onayı gerekli
 /** Whether the sale counts as admin-approved, or the refusal when a needed token is not valid. */
 function approval(context: OperationContext, discountRate: unknown, token: unknown): boolean | Failure {
   if (context.session?.role === 'admin') return true;
-  const limit = numericSetting('max_staff_discount', 15);
-  if (!(Number(discountRate) > limit)) return false;
+  if (!(Number(discountRate) > staffDiscountLimit())) return false;
   return hostServices(context).consumeApprovalToken(token, actingUserId(context)) ? true : failure(APPROVAL_REQUIRED);
 }
 

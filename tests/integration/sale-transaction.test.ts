@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addCampaign, addCustomer, all, createTransaction, get, getDbPath, run, setSetting } from '../../app/db';
-import { setClockTo } from '../../app/platform/clock';
+import { setClockOffset, setClockTo } from '../../app/platform/clock';
 import { addItem, useFreshStore } from '../support/catalogue-fixtures';
 import { insertTestUser } from '../support/fixtures';
 
@@ -76,6 +76,9 @@ describe('validation', () => {
     expect(sell(admin, line, { rate: 50 }).success).toBe(true);
     setSetting('max_staff_discount', '20');
     expect(sell(staff, line, { rate: 19 }).success).toBe(true);
+    // an unreadable stored limit falls back to 15 instead of lifting it
+    run("UPDATE settings SET value = 'abc' WHERE key = 'max_staff_discount'");
+    expect(sell(staff, line, { rate: 16 })).toEqual({ success: false, error: 'Admin onayı gerekli.' });
   });
 });
 
@@ -104,6 +107,16 @@ describe('pricing and writing', () => {
     expect(sale.created_at).toMatch(/^\d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d$/);
   });
 
+  it.each([
+    ['missing', null, 1],
+    ['not a number', 'merkez', null],
+  ])('stamps the branch when current_branch_id is %s', (_case, setting, branch) => {
+    if (setting === null) run("DELETE FROM settings WHERE key = 'current_branch_id'");
+    else run("UPDATE settings SET value = ? WHERE key = 'current_branch_id'", [setting]);
+    const result = sell(insertTestUser('staff'), [{ product_id: addItem('Çay', { stock: 1, price: 5 }), quantity: 1 }]);
+    expect(get('SELECT branch_id FROM transactions WHERE id = ?', [result.success ? result.id : 0])).toEqual({ branch_id: branch });
+  });
+
   it('caps campaigns to what the manual discount leaves: total 0, payable in cash or card but not mixed', () => {
     const admin = insertTestUser('admin');
     const item = addItem('Set', { stock: 10, price: 100 });
@@ -117,6 +130,7 @@ describe('pricing and writing', () => {
 
   it.each([
     ['spends the most useful points and earns nothing on a zero total', 5000, 12.34, 10000, { loyaltyPointsUsed: 1234, loyaltySaving: 12.34, total: 0 }, 5000 - 1234, '3'],
+    ['covers a total whose points are not exact in binary (19.99 × 100)', 5000, 19.99, 10000, { loyaltyPointsUsed: 1999, loyaltySaving: 19.99, total: 0 }, 5000 - 1999, '3'],
     ['earns the whole part of the rate on the total', 250, 199.99, 0, { loyaltyPointsUsed: 0, total: 199.99 }, 255, '3'],
     ['holds an earn rate of 9 at 5', 0, 100, 0, { total: 100 }, 5, '9'],
     ['holds an earn rate of 0.5 at 1', 0, 100, 0, { total: 100 }, 1, '0.5'],
@@ -173,6 +187,22 @@ describe('the closed day and failures while writing', () => {
     run("INSERT INTO daily_closings (date, closed_at) VALUES ('10.01.2025', '10.01.2025 14:00:00')");
     expect(sell(staff, [{ product_id: item, quantity: 1 }])).toEqual({ success: false, error: 'Gün kapatıldığı için yeni satış yapılamaz.' });
     expect(sell(staff, [{ product_id: item, quantity: 9 }])).toEqual({ success: false, error: 'Yetersiz stok: Çay' });
+  });
+
+  it('refuses a sale in the last millisecond of a closed day instead of stamping it on that day', () => {
+    const staff = insertTestUser('staff');
+    const item = addItem('Çay', { stock: 5, price: 10 });
+    run("INSERT INTO daily_closings (date, closed_at) VALUES ('10.01.2025', '10.01.2025 23:59:59')");
+    setClockOffset(0);
+    // the clock ticks past midnight while the sale is being checked
+    let tick = new Date(2025, 0, 10, 23, 59, 59, 999).getTime();
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => tick++);
+    try {
+      expect(sell(staff, [{ product_id: item, quantity: 1 }])).toEqual({ success: false, error: 'Gün kapatıldığı için yeni satış yapılamaz.' });
+    } finally {
+      clock.mockRestore();
+    }
+    expect(get('SELECT count(*) AS n FROM transactions')).toEqual({ n: 0 });
   });
 
   it('leaves memory and file unchanged when a write fails after BEGIN', () => {

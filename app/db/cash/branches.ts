@@ -3,6 +3,7 @@ import { guarded, type Result } from '../core/results';
 import { all, get, run } from '../core/statements';
 import { localTimestamp } from '../core/time-format';
 import { cleanText, roundMoney } from '../core/validators';
+import { IS_REFUND, IS_SALE } from './day-figures';
 
 export interface BranchRow {
   id: number;
@@ -92,8 +93,8 @@ export function getBranchReport(branchId: unknown): BranchFigures {
             SUM(cash_amount) AS cash_total,
             SUM(card_amount) AS card_total,
             COUNT(*) AS tx_count,
-            SUM(CASE WHEN COALESCE(type, '') IN ('sale', '') THEN 1 ELSE 0 END) AS sale_count,
-            SUM(CASE WHEN type = 'refund' THEN 1 ELSE 0 END) AS refund_count
+            SUM(CASE WHEN ${IS_SALE} THEN 1 ELSE 0 END) AS sale_count,
+            SUM(CASE WHEN ${IS_REFUND} THEN 1 ELSE 0 END) AS refund_count
        FROM transactions ${oneBranch ? 'WHERE branch_id = ?' : ''}`,
     oneBranch ? [id] : [],
   );

@@ -2,7 +2,8 @@
 // never changed or deleted.
 import { guarded, type Result } from '../core/results';
 import { all, run } from '../core/statements';
-import { turkishTimestamp } from '../core/time-format';
+import { now } from '../../platform/clock';
+import { turkishDate, turkishTimestamp } from '../core/time-format';
 import { cleanText, nonNegativeNumber, roundMoney, safeLimit } from '../core/validators';
 import { startsWithDay, todayKey } from './day-key';
 import { assertDayOpen } from './day-lock';
@@ -38,16 +39,18 @@ export function createCashMovement(
     if (rounded <= 0) throw new Error('Tutar sıfırdan büyük olmalıdır.');
     const text = cleanText(description, 'Açıklama', 200);
     const documentNo = cleanText(reference, 'Belge / dekont no', 100, false);
-    assertDayOpen('cashMovement');
+    const at = now();
+    const today = turkishDate(at);
+    assertDayOpen('cashMovement', today);
     if (movementType !== 'transfer_in') {
-      const available = cashInRegister();
+      const available = cashInRegister(today);
       if (rounded > available) throw new Error(`Kasada yeterli nakit yok. Kullanılabilir tutar: ₺${available.toFixed(2)}`);
     }
     const { lastInsertRowid } = run(
       'INSERT INTO cash_movements (movement_type, amount, description, reference, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [movementType, rounded, text, documentNo === '' ? null : documentNo, userId, turkishTimestamp()],
+      [movementType, rounded, text, documentNo === '' ? null : documentNo, userId, turkishTimestamp(at)],
     );
-    return { success: true, id: lastInsertRowid, cashInRegister: cashInRegister() };
+    return { success: true, id: lastInsertRowid, cashInRegister: cashInRegister(today) };
   });
 }
 

@@ -16,7 +16,7 @@ export function isDayClosed(dayKey: string): boolean {
   return get('SELECT 1 AS closed FROM daily_closings WHERE date = ?', [dayKey]) !== undefined;
 }
 
-/** Throws the operation's lock message when today is already closed. */
-export function assertDayOpen(operation: LockedOperation): void {
-  if (isDayClosed(todayKey())) throw new Error(DAY_LOCK_MESSAGES[operation]);
+/** Throws the operation's lock message when today (the day of the record's own time stamp) is already closed. */
+export function assertDayOpen(operation: LockedOperation, dayKey: string = todayKey()): void {
+  if (isDayClosed(dayKey)) throw new Error(DAY_LOCK_MESSAGES[operation]);
 }

@@ -1,8 +1,9 @@
 // Validation and pricing of a sale: everything that is decided before the
 // database transaction begins.
+import { now } from '../../platform/clock';
 import { numericSetting } from '../core/setting-values';
 import { get } from '../core/statements';
-import { turkishTimestamp } from '../core/time-format';
+import { turkishDate, turkishTimestamp } from '../core/time-format';
 import { nonNegativeNumber, roundMoney } from '../core/validators';
 import { assertDayOpen } from '../cash/day-lock';
 import { evaluateCampaigns } from './campaign-evaluation';
@@ -47,6 +48,10 @@ export interface SalePlan {
   campaignSaving: number;
   loyaltyPointsUsed: number;
   loyaltySaving: number;
+  /** Points earned on the total: 0 without a customer. */
+  loyaltyPointsEarned: number;
+  /** Earn rate in percent, held between 1 and 5. */
+  earnRate: number;
   total: number;
   cashAmount: number;
   cardAmount: number;
@@ -61,6 +66,15 @@ const isEmptyId = (value: unknown) => value === undefined || value === null || v
 function positiveWhole(value: unknown): number | null {
   const number = Number(value);
   return Number.isInteger(number) && number > 0 ? number : null;
+}
+
+/**
+ * The highest discount rate a staff member may give alone: the setting, or 15
+ * when it is missing, empty or unreadable (so a bad value never lifts the limit).
+ */
+export function staffDiscountLimit(): number {
+  const limit = numericSetting('max_staff_discount', 15);
+  return Number.isFinite(limit) ? limit : 15;
 }
 
 /** Items merged by product, in the order each product first appeared. */
@@ -110,13 +124,25 @@ function priceLines(merged: Map<number, number>): SaleLine[] {
   });
 }
 
+/**
+ * The whole part of an amount times a rate, read at 12 significant digits so
+ * that binary noise (1.15 × 100 = 114.99999999999999) does not cost a point.
+ */
+const wholePart = (value: number) => Math.trunc(Number(value.toPrecision(12)));
+
 function loyaltyUse(customerId: number, requested: unknown, afterDiscounts: number) {
   const wanted = Math.max(0, Math.trunc(Number(requested)) || 0);
   const balance = Math.max(0, getCustomerLoyalty(customerId).points);
   const rate = loyaltyRedeemRate();
-  const mostUseful = Math.trunc(afterDiscounts * rate);
+  const mostUseful = wholePart(afterDiscounts * rate);
   const used = Math.min(wanted, balance, mostUseful);
   return { used, saving: roundMoney(used / rate) };
+}
+
+/** Earn rate in percent, held between 1 and 5. */
+function earnRate(): number {
+  const rate = numericSetting('loyalty_points_rate_pct', 3);
+  return Math.min(Math.max(Number.isFinite(rate) ? rate : 3, 1), 5);
 }
 
 function paymentSplit(method: PaymentMethod, total: number, cash: unknown, card: unknown) {
@@ -148,7 +174,7 @@ export function planSale(request: SaleRequest): SalePlan {
     throw new Error('İskonto oranı 0-100 arasında olmalıdır.');
   }
   const adminApproved = Boolean(request.adminApproved);
-  if (seller.role !== 'admin' && discountRate > numericSetting('max_staff_discount', 15) && !adminApproved) {
+  if (seller.role !== 'admin' && discountRate > staffDiscountLimit() && !adminApproved) {
     throw new Error('Admin onayı gerekli.');
   }
   const lines = priceLines(mergeItems(request.items));
@@ -164,8 +190,9 @@ export function planSale(request: SaleRequest): SalePlan {
   const total = roundMoney(Math.max(0, afterDiscounts - loyalty.saving));
   const split = paymentSplit(paymentMethod, total, request.cashAmount, request.cardAmount);
   const totalCost = roundMoney(lines.reduce((sum, line) => sum + line.cost_price * line.quantity, 0));
-  const createdAt = turkishTimestamp();
-  assertDayOpen('sale');
+  const at = now();
+  assertDayOpen('sale', turkishDate(at));
+  const rate = earnRate();
   const branch = numericSetting('current_branch_id', 1);
 
   return {
@@ -182,11 +209,13 @@ export function planSale(request: SaleRequest): SalePlan {
     campaignSaving,
     loyaltyPointsUsed: loyalty.used,
     loyaltySaving: loyalty.saving,
+    loyaltyPointsEarned: customerId === null ? 0 : wholePart((total * rate) / 100),
+    earnRate: rate,
     total,
     ...split,
     totalCost,
     grossProfit: roundMoney(total - totalCost),
-    createdAt,
+    createdAt: turkishTimestamp(at),
     branchId: Number.isInteger(branch) ? branch : null,
   };
 }

@@ -2,7 +2,6 @@
 // stock it takes and the loyalty points it moves, then one write-back.
 import { persist } from '../core/connection';
 import { errorMessage, failure, type Result } from '../core/results';
-import { numericSetting } from '../core/setting-values';
 import { run } from '../core/statements';
 import { transaction } from '../core/transaction';
 import { recordStockMovement } from '../inventory/stock-movements';
@@ -30,18 +29,12 @@ export type SaleResult = Pick<SalePlan, (typeof RESULT_FIELDS)[number]> & {
   warning?: string;
 };
 
-/** Earn rate in percent, held between 1 and 5. */
-function earnRate(): number {
-  const rate = numericSetting('loyalty_points_rate_pct', 3);
-  return Math.min(Math.max(Number.isFinite(rate) ? rate : 3, 1), 5);
-}
-
 function writeSale(plan: SalePlan): number {
   const saleId = run(
     `INSERT INTO transactions (user_id, customer_id, total, discount_rate, admin_approved, payment_method,
-       campaign_id, campaign_saving, branch_id, loyalty_points_used, loyalty_saving, cash_amount, card_amount,
-       gross_profit, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       campaign_id, campaign_saving, branch_id, loyalty_points_used, loyalty_points_earned, loyalty_saving,
+       cash_amount, card_amount, gross_profit, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
       plan.userId,
       plan.customerId,
@@ -53,6 +46,7 @@ function writeSale(plan: SalePlan): number {
       plan.campaignSaving,
       plan.branchId,
       plan.loyaltyPointsUsed,
+      plan.loyaltyPointsEarned,
       plan.loyaltySaving,
       plan.cashAmount,
       plan.cardAmount,
@@ -76,11 +70,8 @@ function writeSale(plan: SalePlan): number {
     if (plan.loyaltyPointsUsed > 0) {
       changeLoyaltyPoints(plan.customerId, -plan.loyaltyPointsUsed, `Satış #${saleId} puan kullanımı`);
     }
-    const rate = earnRate();
-    const earned = Math.trunc((plan.total * rate) / 100);
-    if (earned > 0) {
-      changeLoyaltyPoints(plan.customerId, earned, `Satış #${saleId} (%${rate} puan)`);
-      run('UPDATE transactions SET loyalty_points_earned = ? WHERE id = ?', [earned, saleId]);
+    if (plan.loyaltyPointsEarned > 0) {
+      changeLoyaltyPoints(plan.customerId, plan.loyaltyPointsEarned, `Satış #${saleId} (%${plan.earnRate} puan)`);
     }
   }
   return saleId;
