@@ -1,6 +1,7 @@
 // The host side of the bridge: one binding on the window's browser context
 // through which every page request arrives together with its real sender.
 import type { BrowserContext } from 'playwright-core';
+import { errorMessage } from '../db/core/results';
 import { HOST_BINDING, type BridgeReply } from './protocol';
 
 type BindingSource = Parameters<Parameters<BrowserContext['exposeBinding']>[1]>[0];
@@ -12,15 +13,11 @@ export interface BridgeHandlers {
   resized(source: BindingSource): void;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 async function answer(handlers: BridgeHandlers, source: BindingSource, name: string, args: unknown[]): Promise<BridgeReply> {
   try {
     return { ok: true, value: await handlers.call(source, name, args) };
   } catch (error) {
-    return { ok: false, error: errorText(error) };
+    return { ok: false, error: errorMessage(error) };
   }
 }
 

@@ -1,10 +1,9 @@
 // The screens' type of window.posAPI, derived from the operation table.
 import type { Operation, SessionRecord } from '../main/operation-types';
 import type { OperationTable } from '../main/operations';
+import type { PageName } from '../main/pages';
 
 type OperationMethod<O> = O extends Operation<infer A, infer R> ? (...args: A) => Promise<Awaited<R>> : never;
-
-export type PageName = 'login' | 'sales' | 'admin';
 
 export interface IdleWarning {
   remainingMs: number;

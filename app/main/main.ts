@@ -1,4 +1,5 @@
 // The host's entry point: `node dist/main/main.js [--development]`.
+import { errorMessage } from '../db/core/results';
 import { resolveDataDirectory } from '../platform/app-paths';
 import { NativeDialogs } from '../platform/dialogs';
 import { showInWindowDialog } from '../platform/in-window-dialog';
@@ -13,10 +14,6 @@ process.title = 'ZEPLOR OS';
 const env = process.env;
 const development = process.argv.includes('--development');
 const headless = env.ZEPLOR_HEADLESS === '1';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function missingDisplay(): boolean {
   return process.platform === 'linux' && !headless && !env.DISPLAY && !env.WAYLAND_DISPLAY;
@@ -80,6 +77,6 @@ process.on('SIGINT', () => void quit(0));
 process.on('SIGTERM', () => void quit(0));
 
 start().catch(async (error: unknown) => {
-  await dialogs.showMessageBox({ kind: 'error', title: STARTUP_FAILED_TITLE, message: errorText(error), detail: DATA_KEPT }).catch(() => undefined);
+  await dialogs.showMessageBox({ kind: 'error', title: STARTUP_FAILED_TITLE, message: errorMessage(error), detail: DATA_KEPT }).catch(() => undefined);
   await quit(1);
 });

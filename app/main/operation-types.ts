@@ -31,7 +31,7 @@ export interface OperationContext {
 
 export type AuditDetails = Record<string, unknown> | undefined;
 
-export interface AuditSpec<A extends unknown[], R> {
+export interface AuditRule<A extends unknown[], R> {
   action: string;
   entityType: string;
   /** Details from the arguments as the screen sent them (and the result where needed). */
@@ -41,13 +41,13 @@ export interface AuditSpec<A extends unknown[], R> {
 export interface Operation<A extends unknown[] = unknown[], R = unknown> {
   level: AccessLevel;
   handler: (context: OperationContext, ...args: A) => R;
-  audit?: AuditSpec<A, Awaited<R>>;
+  audit?: AuditRule<A, Awaited<R>>;
 }
 
 export function operation<A extends unknown[], R>(
   level: AccessLevel,
   handler: (context: OperationContext, ...args: A) => R,
-  audit?: AuditSpec<A, Awaited<R>>,
+  audit?: AuditRule<A, Awaited<R>>,
 ): Operation<A, R> {
   return { level, handler, audit };
 }

@@ -172,10 +172,6 @@ export class AppWindow {
     }
   }
 
-  contentSize(): Promise<Size> {
-    return this.geometry.contentSize();
-  }
-
   centre(): Promise<void> {
     return this.geometry.centre();
   }

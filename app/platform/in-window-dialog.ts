@@ -16,7 +16,7 @@ export interface InWindowDialog {
 
 /** Resolves when the box is answered: the field's text (or '' without field), null when cancelled. */
 export function showInWindowDialog(page: Page, dialog: InWindowDialog): Promise<string | null> {
-  return page.evaluate((spec) => {
+  return page.evaluate((asked) => {
     return new Promise<string | null>((resolve) => {
       const host = document.createElement('div');
       const root = host.attachShadow({ mode: 'closed' });
@@ -49,13 +49,13 @@ export function showInWindowDialog(page: Page, dialog: InWindowDialog): Promise<
         Object.assign(element.style, { fontWeight: weight, marginBottom: '10px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' });
         box.append(element);
       };
-      line(spec.title, '700');
-      line(spec.message, '400');
-      if (spec.detail) line(spec.detail, '400');
+      line(asked.title, '700');
+      line(asked.message, '400');
+      if (asked.detail) line(asked.detail, '400');
       let field: HTMLInputElement | undefined;
-      if (spec.input !== undefined) {
+      if (asked.input !== undefined) {
         field = document.createElement('input');
-        field.value = spec.input;
+        field.value = asked.input;
         Object.assign(field.style, { width: '100%', boxSizing: 'border-box', padding: '8px', marginBottom: '12px' });
         box.append(field);
       }
@@ -73,8 +73,8 @@ export function showInWindowDialog(page: Page, dialog: InWindowDialog): Promise<
         buttons.append(element);
         return element;
       };
-      if (spec.input !== undefined) button(spec.cancel ?? 'İptal', () => null);
-      const confirm = button(spec.button, () => (field ? field.value : ''));
+      if (asked.input !== undefined) button(asked.cancel ?? 'İptal', () => null);
+      const confirm = button(asked.button, () => (field ? field.value : ''));
       box.append(buttons);
       backdrop.append(box);
       root.append(backdrop);

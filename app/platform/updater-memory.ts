@@ -10,6 +10,8 @@ export interface MemoryChannel {
   releaseDate?: string;
   /** When set, every call fails with this message. */
   failWith?: string;
+  /** When set, a download waits for it before it reports any progress. */
+  downloadGate?: Promise<void>;
 }
 
 export class MemoryUpdater implements PlatformUpdater {
@@ -39,6 +41,7 @@ export class MemoryUpdater implements PlatformUpdater {
   async downloadUpdate(): Promise<void> {
     this.calls.push('download');
     this.failIfAsked();
+    await this.channel.downloadGate;
     this.emit({ type: 'download-progress', percent: 50, transferred: 1, total: 2 });
     this.emit({ type: 'download-progress', percent: 100, transferred: 2, total: 2 });
     this.emit({ type: 'update-downloaded', version: this.channel.version });

@@ -1,5 +1,6 @@
 // An admin's one-step update: check if needed, download, audit, back up and install.
-import { addAuditLog, createUpdateBackup } from '../db';
+import { createUpdateBackup } from '../db';
+import { writeAudit } from '../main/audit';
 import type { UpdateStatus } from './update-status';
 import { checkNow, download, getStatus, install } from './updater';
 
@@ -8,10 +9,6 @@ export async function checkAndInstallUpdate(userId: number): Promise<UpdateStatu
   if (status.state !== 'available' && status.state !== 'downloaded') status = await checkNow();
   if (status.state === 'available') status = await download();
   if (status.state !== 'downloaded') return status;
-  try {
-    addAuditLog(userId, 'update.install', 'application_update', status.version);
-  } catch {
-    // a failed audit record never stops the installation
-  }
+  writeAudit(userId, 'update.install', 'application_update', status.version);
   return install(createUpdateBackup);
 }

@@ -38,10 +38,11 @@ interface UpdaterState {
   notifier: UpdateStatusNotifier | null;
   platform: PlatformUpdater | null;
   runningCheck: Promise<void> | null;
+  runningDownload: Promise<void> | null;
   timers: NodeJS.Timeout[];
 }
 
-const state: UpdaterState = { status: { state: 'idle' }, notifier: null, platform: null, runningCheck: null, timers: [] };
+const state: UpdaterState = { status: { state: 'idle' }, notifier: null, platform: null, runningCheck: null, runningDownload: null, timers: [] };
 
 export function getStatus(): UpdateStatus {
   return { ...state.status };
@@ -89,6 +90,7 @@ export function initialize(start: UpdaterStart): UpdateStatus {
   state.notifier = start.notifier;
   state.platform = null;
   state.runningCheck = null;
+  state.runningDownload = null;
   const env = start.env ?? process.env;
   if (start.development && env.ZEPLOR_UPDATER_ALLOW_DEV !== '1') {
     return publish({ state: 'disabled', reason: 'development' });
@@ -115,10 +117,16 @@ export async function checkNow(): Promise<UpdateStatus> {
   return getStatus();
 }
 
+/** Downloads and waits; a download already running is joined, so two never write the same file. */
 export async function download(): Promise<UpdateStatus> {
   const platform = state.platform;
-  if (!platform || state.status.state !== 'available') throw new Error(NOTHING_TO_DOWNLOAD);
-  await platformCall(() => platform.downloadUpdate());
+  if (!state.runningDownload) {
+    if (!platform || state.status.state !== 'available') throw new Error(NOTHING_TO_DOWNLOAD);
+    state.runningDownload = platformCall(() => platform.downloadUpdate()).finally(() => {
+      state.runningDownload = null;
+    });
+  }
+  await state.runningDownload;
   return getStatus();
 }
 

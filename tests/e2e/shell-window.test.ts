@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { spawnHost, startApp, waitFor, type RunningApp } from '../support/app-harness';
+import { READY_LINE, spawnHost, startApp, waitFor, type RunningApp } from '../support/app-harness';
 import { makeTempDir, removeDir } from '../support/temp-store';
 
 let app: RunningApp;
@@ -224,5 +224,15 @@ describe('closing', () => {
     const db = new Database(path.join(app.dataDir, 'pos.db'), { readonly: true });
     expect(db.prepare('SELECT count(*) AS n FROM users').get()).toEqual({ n: 1 });
     db.close();
+  });
+
+  it('shows no first-run PIN at a later start on the same data', async () => {
+    const later = spawnHost({ dataDir: app.dataDir });
+    try {
+      await later.waitForStdout(READY_LINE);
+      expect(later.stdout).not.toContain('İlk Kurulum Admin PIN’i');
+    } finally {
+      await later.stop();
+    }
   });
 });

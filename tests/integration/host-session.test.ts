@@ -9,6 +9,8 @@ import { openTempStore, removeDir } from '../support/temp-store';
 
 const MINUTE = 60_000;
 const LOGIN_PAGE = 'https://zeplor.invalid/renderer/login/index.html';
+const LOGIN_LAYOUT = { width: 480, height: 680, resizable: false };
+const WORK_LAYOUT = { width: 1200, height: 760, resizable: true, minimum: { width: 1000, height: 640 } };
 
 let dataDir: string;
 let accounts: TestAccounts;
@@ -91,6 +93,41 @@ describe('approval tokens', () => {
       if (!given.success) throw new Error('no token');
       expect(host.consumeApprovalToken(given.token, staffId)).toBe(false);
     }
+  });
+});
+
+describe('navigation', () => {
+  it.each([
+    ['nobody', 'sales', null, []],
+    ['nobody', 'elsewhere', null, []],
+    ['staff', 'admin', null, []],
+    ['admin', 'sales', WORK_LAYOUT, ['sales']],
+    ['staff', 'sales', WORK_LAYOUT, ['sales']],
+    ['nobody', 'login', LOGIN_LAYOUT, ['login']],
+  ] as const)('%s asking for %s', async (who, page, layout, loaded) => {
+    const { host, window } = setup;
+    if (who !== 'nobody') host.loginByPin(who === 'admin' ? ADMIN_PIN : STAFF_PIN);
+    const session = host.sessions.current;
+    const logouts = auditActions('session.logout').length;
+    await navigate(host, page);
+    expect(window.layout).toEqual(layout);
+    expect(window.loaded).toEqual(loaded.map((name) => `https://zeplor.invalid/renderer/${name}/index.html`));
+    expect(window.notifications).toEqual(loaded.length > 0 && session ? [['pageData', session]] : []);
+    expect(auditActions('session.logout')).toHaveLength(logouts);
+    expect(host.sessions.current).toEqual(session);
+  });
+
+  it('logs out: session.logout, no session, the login size and no page data', async () => {
+    const { host, window, adminId } = setup;
+    host.loginByPin(ADMIN_PIN);
+    const logouts = auditActions('session.logout').length;
+    await navigate(host, 'login');
+    expect(auditActions('session.logout')).toHaveLength(logouts + 1);
+    expect(auditActions('session.logout')[0]).toMatchObject({ user_id: adminId, entity_type: 'session', entity_id: String(adminId) });
+    expect(host.sessions.current).toBeNull();
+    expect(window.layout).toEqual(LOGIN_LAYOUT);
+    expect(window.loaded).toEqual([LOGIN_PAGE]);
+    expect(window.notifications).toEqual([]);
   });
 });
 

@@ -155,6 +155,31 @@ describe('installing', () => {
     expect(fs.readdirSync(path.join(dataDir, 'backups'))).toEqual([expect.stringMatching(/^pos-before-update-2\.0\.1-.+Z\.db$/)]);
   });
 
+  it("returns the current status without an audit record when an admin's check finds nothing newer", async () => {
+    platform.channel.newer = false;
+    start();
+    expect(await checkAndInstallUpdate(insertTestUser('admin'))).toMatchObject({ state: 'current', version: '2.0.1' });
+    expect(platform.calls).toEqual(['check']);
+    expect(all('SELECT action FROM audit_logs')).toEqual([]);
+  });
+
+  it("joins a download already running: a second request and an admin's one-step update start no second one", async () => {
+    let release = () => undefined as void;
+    platform.channel.downloadGate = new Promise<void>((resolve) => (release = resolve));
+    start();
+    await checkNow();
+    const first = download();
+    const second = download();
+    const oneStep = checkAndInstallUpdate(insertTestUser('admin'));
+    release();
+    expect(await Promise.all([first, second])).toEqual([
+      expect.objectContaining({ state: 'downloaded' }),
+      expect.objectContaining({ state: 'downloaded' }),
+    ]);
+    expect(await oneStep).toEqual({ success: true });
+    expect(platform.calls).toEqual(['check', 'download', 'install']);
+  });
+
   it('does not install when the backup fails', async () => {
     await downloadedUpdate();
     const failingBackup = () => {
