@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   all,
@@ -68,6 +69,15 @@ describe('a new database', () => {
       'cash_carry_over', 'opening_cash', 'expected_cash', 'counted_cash', 'cash_difference', 'cash_in_total',
       'cash_out_total', 'expense_total', 'transfer_in_total', 'transfer_out_total', 'sale_count', 'refund_count',
     ]);
+  });
+
+  it('declares only the listed constraints: unique barcodes, no branch reference, ids never reused', () => {
+    openTempStore(dir);
+    run("INSERT INTO products (name, barcode) VALUES ('A', NULL), ('B', NULL), ('C', '8690000000011')");
+    expect(() => run("INSERT INTO products (name, barcode) VALUES ('D', '8690000000011')")).toThrow(/UNIQUE/);
+    run("INSERT INTO transactions (user_id, total, payment_method, branch_id, created_at) VALUES (1, 5, 'cash', 99, '01.03.2025 10:00:00')");
+    run('DELETE FROM products WHERE id = 3');
+    expect(run("INSERT INTO products (name) VALUES ('E')").lastInsertRowid).toBe(4);
   });
 
   it('is left alone at version 5 on the next start', () => {
@@ -170,6 +180,24 @@ describe('an early-version database', () => {
     expect(all('SELECT transaction_item_id, quantity FROM refund_items WHERE refund_id = ?', [partial])).toEqual([{ transaction_item_id: line, quantity: 2 }]);
     expect(get('SELECT refunded_quantity, is_full FROM refunds WHERE id = ?', [partial])).toEqual({ refunded_quantity: 2, is_full: 0 });
     expect(get('SELECT refund_transaction_id FROM refunds WHERE id = ?', [ofRefund])).toEqual({ refund_transaction_id: null });
+  });
+
+  it('repairs a refund whose user and product were deleted by an older version', () => {
+    const file = writeLegacyDatabase(dir);
+    const early = new Database(file);
+    early.pragma('foreign_keys = OFF');
+    early.exec(`
+      INSERT INTO transactions VALUES (4, NULL, 2, 40, 0, 'cash', '02.03.2024 13:00:00');
+      INSERT INTO transaction_items VALUES (4, 4, 9, 1, 40);
+      INSERT INTO refunds VALUES (3, 4, 8, 'Eski kasiyer', 40, '02.03.2024 14:00:00');
+    `);
+    early.close();
+    start();
+    const refund = get<{ refund_transaction_id: number; is_full: number }>('SELECT refund_transaction_id, is_full FROM refunds WHERE id = 3')!;
+    expect(get('SELECT user_id, total FROM transactions WHERE id = ?', [refund.refund_transaction_id])).toEqual({ user_id: 8, total: -40 });
+    expect(all('SELECT product_id, quantity FROM refund_items WHERE refund_id = 3')).toEqual([{ product_id: 9, quantity: 1 }]);
+    expect(refund.is_full).toBe(1);
+    expect(getDb().pragma('foreign_keys', { simple: true })).toBe(1);
   });
 
   it('hands returned units out once when a sale has two lines of one product', () => {

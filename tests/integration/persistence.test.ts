@@ -1,8 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { afterEach, describe, expect, it } from 'vitest';
-import { all, closeDb, get, getDb, initDb, persist, run, transaction, useDataDirectory } from '../../app/db';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  all,
+  closeDb,
+  createUpdateBackup,
+  get,
+  getDb,
+  initDb,
+  persist,
+  run,
+  transaction,
+  useDataDirectory,
+} from '../../app/db';
 import { makeTempDir, openTempStore, removeDir } from '../support/temp-store';
 
 const dirs: string[] = [];
@@ -12,6 +23,7 @@ function tempDir(): string {
   return dir;
 }
 afterEach(() => {
+  vi.useRealTimers();
   closeDb();
   while (dirs.length) removeDir(dirs.pop()!);
 });
@@ -178,5 +190,30 @@ describe('write-back', () => {
     });
     reopen(dir);
     expect(all('SELECT key FROM settings WHERE key IN (?, ?) ORDER BY key', ['a', 'b'])).toHaveLength(2);
+  });
+});
+
+describe('dated copies', () => {
+  it('writes back first, then copies pos.db under the cleaned label and the UTC stamp, keeping earlier copies', () => {
+    const dir = openTempStore(tempDir());
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2025-12-23T14:05:09.123Z'));
+    transaction(() => run("INSERT INTO settings (key, value) VALUES ('marker', 'in memory only')"), { writeBack: false });
+
+    const copy = createUpdateBackup('v 2/beta');
+    expect(copy).toBe(path.join(dir, 'backups', 'pos-before-update-v-2-beta-2025-12-23T14-05-09-123Z.db'));
+    const copied = new Database(copy, { readonly: true });
+    expect(copied.prepare("SELECT value FROM settings WHERE key = 'marker'").pluck().get()).toBe('in memory only');
+    copied.close();
+
+    vi.setSystemTime(new Date('2025-12-23T14:05:10.000Z'));
+    expect(path.basename(createUpdateBackup(undefined))).toBe('pos-before-update-unknown-2025-12-23T14-05-10-000Z.db');
+    expect(fs.readdirSync(path.join(dir, 'backups'))).toHaveLength(2);
+  });
+
+  it('fails before the database path is known', async () => {
+    vi.resetModules();
+    const fresh = await import('../../app/db/core/backup');
+    expect(() => fresh.createUpdateBackup('1.2.0')).toThrow('Veritabanı yolu hazır değil.');
   });
 });

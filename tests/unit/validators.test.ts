@@ -109,6 +109,7 @@ describe('identifiers and labels', () => {
     ['1.2.0', '1.2.0'],
     ['v 2/beta', 'v-2-beta'],
     ['ç_ş-1', '-_--1'],
+    ['2.0 🚀', '2.0--'],
     ['a'.repeat(70), 'a'.repeat(60)],
     [3, '3'],
   ])('safeBackupLabel(%j) = %j', (value, expected) => {

@@ -1,4 +1,5 @@
 import { persist } from './connection';
+import { withoutForeignKeys } from './foreign-keys';
 import { isPinForm } from './pins';
 import { all, get, run } from './statements';
 import { transaction } from './transaction';
@@ -15,6 +16,15 @@ export function migrateLegacyPins(): void {
   const plain = users.filter((user) => !(user.pin_hash && user.pin_salt) && isPinForm(user.pin_code));
   for (const user of plain) setUserPin(user.id, user.pin_code);
   if (plain.length > 0) persist();
+}
+
+/**
+ * One repair transaction. Older versions kept refunds whose user or product
+ * has since been deleted; the repairs copy the ids they find, so reference
+ * checks must not stop start-up over them.
+ */
+function repairKeepingReferences(work: () => void): void {
+  withoutForeignKeys(() => transaction(work));
 }
 
 interface LegacyRefund {
@@ -83,7 +93,7 @@ export function backfillLegacyRefundTransactions(): void {
     'SELECT id, transaction_id, user_id, total, created_at FROM refunds WHERE refund_transaction_id IS NULL ORDER BY id',
   );
   if (refunds.length === 0) return;
-  transaction(() => {
+  repairKeepingReferences(() => {
     for (const refund of refunds) {
       const sale = get<SaleRow>('SELECT * FROM transactions WHERE id = ?', [refund.transaction_id]);
       if (!sale || (sale.type && sale.type !== 'sale')) continue;
@@ -150,7 +160,7 @@ export function backfillLegacyRefundItems(): void {
       ORDER BY r.id`,
   );
   if (refunds.length === 0) return;
-  transaction(() => {
+  repairKeepingReferences(() => {
     for (const refund of refunds) itemiseRefund(refund);
   });
 }

@@ -1,4 +1,5 @@
 import { getDb, persist } from './connection';
+import { withoutForeignKeys } from './foreign-keys';
 import { hashPin, newPinMarker, normalizePin, pinMatches } from './pins';
 import { guarded, type Result } from './results';
 import { all, get } from './statements';
@@ -27,7 +28,7 @@ export function findUserByPin(pin: unknown, excludeId?: unknown): UserRecord | u
   return match && { id: match.id, name: match.name, role: match.role };
 }
 
-// These two change the in-memory database only; their callers write back.
+// Writes to the in-memory database only; the callers write back.
 function write(sql: string, params: unknown[]): void {
   getDb().prepare(sql).run(...params);
 }
@@ -71,14 +72,7 @@ export function addUser(name: unknown, role: unknown, pin: unknown): Result<{ id
  * statement. Ids are never reused, so those records never point at a later user.
  */
 function deleteKeepingHistory(id: number): void {
-  const db = getDb();
-  if (db.inTransaction) throw new Error('Kullanıcı açık bir veritabanı işlemi içinde silinemez.');
-  db.pragma('foreign_keys = OFF');
-  try {
-    db.prepare('DELETE FROM users WHERE id = ?').run(id);
-  } finally {
-    db.pragma('foreign_keys = ON');
-  }
+  withoutForeignKeys(() => write('DELETE FROM users WHERE id = ?', [id]));
 }
 
 export function deleteUser(id: unknown): Result {

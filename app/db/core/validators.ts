@@ -45,5 +45,5 @@ export function assertIdentifier(value: unknown): string {
 
 export function safeBackupLabel(value: unknown): string {
   const text = value === undefined || value === null ? '' : String(value);
-  return (text === '' ? 'unknown' : text).replace(/[^A-Za-z0-9._-]/g, '-').slice(0, 60);
+  return (text === '' ? 'unknown' : text).replace(/[^A-Za-z0-9._-]/gu, '-').slice(0, 60);
 }

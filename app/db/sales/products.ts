@@ -1,4 +1,4 @@
-import { getDb } from '../core/connection';
+import { withoutForeignKeys } from '../core/foreign-keys';
 import { guarded, type Result } from '../core/results';
 import { get, run } from '../core/statements';
 import { optionalUserId, recordStockMovement } from '../inventory/stock-movements';
@@ -105,17 +105,6 @@ export function updateProduct(
  * its history, so the delete itself runs with reference enforcement off. Ids
  * are never reused, so that history cannot attach to a later product.
  */
-function deleteKeepingHistory(id: number): void {
-  const db = getDb();
-  const enforced = db.pragma('foreign_keys', { simple: true }) === 1;
-  if (enforced) db.pragma('foreign_keys = OFF');
-  try {
-    run('DELETE FROM products WHERE id = ?', [id]);
-  } finally {
-    if (enforced) db.pragma('foreign_keys = ON');
-  }
-}
-
 export function deleteProduct(id: unknown): Result {
   return guarded(() => {
     if (get('SELECT 1 FROM transaction_items WHERE product_id = ? LIMIT 1', [id])) {
@@ -125,7 +114,7 @@ export function deleteProduct(id: unknown): Result {
       throw new Error('Sipariş geçmişi bulunan ürün silinemez.');
     }
     const product = findProduct(id);
-    if (product) deleteKeepingHistory(product.id);
+    if (product) withoutForeignKeys(() => run('DELETE FROM products WHERE id = ?', [product.id]));
     return { success: true };
   });
 }
