@@ -190,6 +190,15 @@ describe('loyalty points', () => {
     expect(await page.textContent('#loyalty-balance')).toBe('120');
     await scan(page, '100');
     await waitForLines(page, [['Yüzlük', 1]]);
+    // "✕" drops the chosen points and shows the full balance again.
+    await page.fill('#loyalty-input', '50');
+    await button(page, 'Uygula').click();
+    await waitForText(page.locator('#title-customer'), 'Ali Veli (70 puan)');
+    expect(await page.textContent('#loyalty-balance')).toBe('70');
+    await page.getByRole('button', { name: 'Puan kullanımını kaldır' }).click();
+    await waitForText(page.locator('#title-customer'), 'Ali Veli (120 puan)');
+    expect(await page.textContent('#loyalty-balance')).toBe('120');
+    expect(await page.textContent('#total-amount')).toBe('₺100,00');
     await page.fill('#loyalty-input', '100');
     await button(page, 'Uygula').click();
     await waitForText(page.locator('#title-customer'), 'Ali Veli (20 puan)');

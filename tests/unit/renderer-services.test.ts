@@ -24,6 +24,8 @@ function Screen() {
   );
 }
 startScreen(<Screen />);
+// What the screen's own key handling (its shortcuts) receives.
+window.addEventListener('keydown', (event) => ((window as unknown as { keys: string[] }).keys ??= []).push(event.key));
 Object.assign(window, { services: { loadI18n, t, applyTheme, applyTouchMode, showIdleWarning, renderUpdateStatus, showToast } });
 `;
 
@@ -142,10 +144,27 @@ describe('shared screen services in Chromium', () => {
     expect(await page.locator('.idle-overlay').count()).toBe(1);
     expect(await countdown.textContent()).toBe('5:00');
     expect(await page.evaluate(() => document.elementFromPoint(20, 20)?.closest('.idle-overlay') !== null)).toBe(true);
+    // Keys stay with the warning too: the screen behind gets none of them.
+    const screenKeys = () => page.evaluate(() => (window as unknown as { keys?: string[] }).keys ?? []);
+    await page.clock.runFor(200);
+    await page.keyboard.press('F12');
+    await page.keyboard.press('Escape');
+    expect(await screenKeys()).toEqual([]);
+    expect(await page.locator('.idle-overlay').count()).toBe(1);
 
     await page.getByRole('button', { name: 'Oturumu Açık Tut' }).click();
     expect(await page.locator('.idle-overlay').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { sent: string[] }).sent)).toContain('reportActivity');
+    await page.keyboard.press('F12');
+    expect(await screenKeys()).toEqual(['F12']);
+
+    // A key from outside the warning, 15 s after the last report, ends it; the key itself stays with it.
+    await page.evaluate(() => services.showIdleWarning({ remainingMs: 300_000 }));
+    await page.clock.runFor(16_000);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('F1');
+    expect(await page.locator('.idle-overlay').count()).toBe(0);
+    expect(await screenKeys()).toEqual(['F12']);
 
     await page.evaluate(() => services.showIdleWarning({ remainingMs: 300_000 }));
     await page.evaluate(() => (window as unknown as { sessionExpired(): void }).sessionExpired());

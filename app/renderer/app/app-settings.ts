@@ -1,20 +1,12 @@
 // Applies the stored interface settings when a screen starts.
 import { bridge } from './bridge';
 import { loadI18n } from './i18n';
+import { toSettings } from './setting-rows';
 import { applyTheme } from './theme';
 import { applyTouchMode } from './touch-mode';
 import { renderUpdateStatus, type UpdateStatus } from './update-banner';
 
 export const APP_SETTINGS_DELAY_MS = 200;
-
-function settingsMap(rows: unknown[]): Map<string, string> {
-  const settings = new Map<string, string>();
-  for (const row of rows) {
-    const { key, value } = (row ?? {}) as { key?: unknown; value?: unknown };
-    if (typeof key === 'string' && typeof value === 'string') settings.set(key, value);
-  }
-  return settings;
-}
 
 /** Theme, touch mode, language and update banner; any failure keeps the built-in look silently. */
 export async function initAppSettings(): Promise<void> {
@@ -22,7 +14,7 @@ export async function initAppSettings(): Promise<void> {
   try {
     const rows = await api?.getPublicSettings?.();
     if (!Array.isArray(rows)) return;
-    const settings = settingsMap(rows);
+    const settings = toSettings(rows);
     applyTheme(settings.get('theme') ?? 'dark');
     applyTouchMode(settings.get('touch_mode') === '1');
     const language = settings.get('language');

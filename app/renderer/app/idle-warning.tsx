@@ -7,6 +7,15 @@ import { layerContains, renderLayer } from './layer';
 const LAYER_ID = 'idle-warning-layer';
 
 let countdownTimer: ReturnType<typeof setInterval> | undefined;
+let shown = false;
+
+/**
+ * A capture listener on the window: while the warning is up, keys reach
+ * neither the screen's shortcuts nor its fields (the warning's button still works).
+ */
+export function keepKeysFromScreen(event: KeyboardEvent): void {
+  if (shown) event.stopPropagation();
+}
 
 function IdleWarning({ seconds }: { seconds: number }) {
   const button = useRef<HTMLButtonElement>(null);
@@ -36,6 +45,7 @@ export function showIdleWarning(data?: { remainingMs?: unknown } | null): void {
   removeIdleWarning();
   let seconds = warningSeconds(data);
   renderLayer(LAYER_ID, <IdleWarning seconds={seconds} />);
+  shown = true;
   countdownTimer = setInterval(() => {
     seconds = Math.max(0, seconds - 1);
     renderLayer(LAYER_ID, <IdleWarning seconds={seconds} />);
@@ -50,6 +60,7 @@ function stopCountdown(): void {
 
 export function removeIdleWarning(): void {
   stopCountdown();
+  shown = false;
   renderLayer(LAYER_ID, null);
 }
 

@@ -3,7 +3,7 @@ import { render, type ComponentChild } from 'preact';
 import { startActivityReporting } from './activity';
 import { APP_SETTINGS_DELAY_MS, initAppSettings } from './app-settings';
 import { bridge } from './bridge';
-import { isInsideIdleWarning, removeIdleWarning, showIdleWarning } from './idle-warning';
+import { isInsideIdleWarning, keepKeysFromScreen, removeIdleWarning, showIdleWarning } from './idle-warning';
 import { applyTheme } from './theme';
 import { renderUpdateStatus } from './update-banner';
 
@@ -11,7 +11,11 @@ function registerNotifications(): void {
   const api = bridge();
   if (!api) return;
   if (typeof api.onUpdateStatus === 'function') api.onUpdateStatus(renderUpdateStatus);
-  if (typeof api.onIdleWarning === 'function') api.onIdleWarning(showIdleWarning);
+  if (typeof api.onIdleWarning === 'function') {
+    // Before the activity reporting, so that the key that ends the warning stays with it as well.
+    window.addEventListener('keydown', keepKeysFromScreen, true);
+    api.onIdleWarning(showIdleWarning);
+  }
   if (typeof api.onSessionExpired === 'function') api.onSessionExpired(removeIdleWarning);
   if (typeof api.reportActivity === 'function') {
     startActivityReporting(window, (event) => {

@@ -54,6 +54,12 @@ export interface InvoiceData {
 
 const PAYMENT_LABELS: Record<string, string> = { cash: 'Nakit', card: 'Kredi Kartı', mixed: 'Karma Ödeme' };
 
+/** The long name of a payment method, as the sale document and the success view write it. */
+export function salePaymentLabel(method: unknown): string {
+  const text = textOf(method);
+  return Object.hasOwn(PAYMENT_LABELS, text) ? PAYMENT_LABELS[text] : text || '—';
+}
+
 const given = (value: unknown) => value !== undefined && value !== null && textOf(value) !== '';
 
 function taxRate(data: InvoiceData): number {
@@ -67,9 +73,8 @@ function documentLabel(data: InvoiceData): string {
 }
 
 function paymentLabel(data: InvoiceData): string {
-  const method = textOf(data.paymentMethod);
-  const label = Object.hasOwn(PAYMENT_LABELS, method) ? PAYMENT_LABELS[method] : method || '—';
-  return method === 'mixed' ? `${label} · Nakit ${money(data.cashAmount)} · Kart ${money(data.cardAmount)}` : label;
+  const label = salePaymentLabel(data.paymentMethod);
+  return textOf(data.paymentMethod) === 'mixed' ? `${label} · Nakit ${money(data.cashAmount)} · Kart ${money(data.cardAmount)}` : label;
 }
 
 function Line({ text, prefix = '' }: { text: string; prefix?: string }) {

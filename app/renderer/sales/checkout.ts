@@ -77,8 +77,16 @@ export async function applyLoyalty(): Promise<void> {
   }
 }
 
+/** Drops the points chosen for this sale; the balance shown is the full one again. */
 export function clearLoyalty(): void {
-  sales.set({ loyaltyPoints: 0, loyaltyDiscount: 0, loyaltyField: '0' });
+  const { loyaltyPoints, loyaltyBalance, customerPoints } = sales.get();
+  sales.set({
+    loyaltyPoints: 0,
+    loyaltyDiscount: 0,
+    loyaltyField: '0',
+    loyaltyBalance: loyaltyBalance + loyaltyPoints,
+    customerPoints: customerPoints === null ? null : customerPoints + loyaltyPoints,
+  });
   void recompute();
 }
 

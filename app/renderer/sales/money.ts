@@ -1,14 +1,8 @@
-// The sales screen's number forms.
-
-const finite = (value: unknown) => {
-  const number = Number(value ?? 0);
-  return Number.isFinite(number) ? number : 0;
-};
+// The sales screen's number forms. The plain form is the documents' own.
+import { amountOf as finite, money } from '../invoice-template/document-format';
 
 /** ₺ and two decimals with a decimal point: 12.5 gives ₺12.50. */
-export function pointMoney(value: unknown): string {
-  return `₺${finite(value).toFixed(2)}`;
-}
+export const pointMoney = money;
 
 /** ₺ and two decimals with a decimal comma, no grouping: 12.5 gives ₺12,50. */
 export function commaMoney(value: unknown): string {

@@ -1,16 +1,7 @@
-// Reading the settings list the host sends.
-import type { SettingRow } from './types';
+// Reading single settings from the list the host sends.
+import type { Settings } from '../app/setting-rows';
 
-export type Settings = ReadonlyMap<string, string>;
-
-export function toSettings(rows: unknown): Settings {
-  const settings = new Map<string, string>();
-  if (!Array.isArray(rows)) return settings;
-  for (const row of rows as Partial<SettingRow>[]) {
-    if (typeof row?.key === 'string' && typeof row.value === 'string') settings.set(row.key, row.value);
-  }
-  return settings;
-}
+export { toSettings, type Settings } from '../app/setting-rows';
 
 /** A setting read as a decimal number; the default when it is absent, empty or unreadable. */
 export function numberSetting(settings: Settings, key: string, fallback: number): number {

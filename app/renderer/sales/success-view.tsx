@@ -1,12 +1,11 @@
 // The view after a stored sale: what was paid, the invoice notice and the document.
+import { salePaymentLabel } from '../invoice-template';
 import { hideSuccessView } from './checkout';
 import { pointMoney, turkishNumber } from './money';
 import { Modal } from './modal';
 import { printLastInvoice } from './print-document';
 import type { PrintState, SuccessInfo } from './state';
 import { useSales } from './use-sales';
-
-const METHOD_LABELS = { cash: 'Nakit', card: 'Kredi Kartı', mixed: 'Karma Ödeme' } as const;
 
 const PRINT_LABELS: Record<PrintState, string> = {
   ready: '🖨️ Belge PDF Kaydet',
@@ -36,7 +35,7 @@ export function SuccessView({ info }: { info: SuccessInfo }) {
       <h2 id="success-title">Ödeme Alındı</h2>
       <div class="success-detail">
         <div>
-          {METHOD_LABELS[info.method]} · {pointMoney(info.total)}
+          {salePaymentLabel(info.method)} · {pointMoney(info.total)}
         </div>
         {info.method === 'mixed' && (
           <div>
