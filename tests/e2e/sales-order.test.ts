@@ -131,19 +131,19 @@ describe('the quick grid', () => {
 });
 
 describe('shortcuts', () => {
-  it('F12 pays cash only with a non-empty order and not from inside a text field', async () => {
+  it('F12 pays cash only with a non-empty order, from the barcode box but not from a typing field', async () => {
     await freshScreen();
     const before = (await app.call<unknown[]>('getTodayTimeline', 100)).length;
     await page.locator('.order-panel').click({ position: { x: 5, y: 5 } });
     await page.keyboard.press('F12');
     await scan(page, '8690002');
     await waitForLines(page, [['<b>Kalın</b> & "çay"', 1]]);
-    // The focus is in the barcode box: F12 is left to it.
-    await page.keyboard.press('F12');
     await page.locator('#product-search-input').focus();
     await page.keyboard.press('F12');
     expect(await page.locator('.success-view').count()).toBe(0);
-    await page.locator('.order-panel h2').click();
+    expect(await app.call<unknown[]>('getTodayTimeline', 100)).toHaveLength(before);
+    // The barcode box keeps the focus between scans, so the function keys work from it.
+    await page.locator('#barcode-input').focus();
     await page.keyboard.press('F12');
     await page.locator('.success-view').waitFor();
     expect(await app.call<unknown[]>('getTodayTimeline', 100)).toHaveLength(before + 1);
@@ -166,11 +166,10 @@ describe('shortcuts', () => {
     await page.keyboard.press('Escape');
     await help.waitFor({ state: 'detached' });
     await waitFor(() => page.evaluate(() => document.activeElement?.id === 'barcode-input'), { what: 'barcode focus' });
-    // Inside a text field the function keys are left to the field.
+    // From the barcode box the function keys work; inside the search box they are left to it.
     await page.keyboard.press('F2');
-    expect(await page.evaluate(() => document.activeElement?.id)).toBe('barcode-input');
-    await page.locator('.order-panel h2').click();
-    await page.keyboard.press('F2');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('product-search-input');
+    await page.keyboard.press('F3');
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('product-search-input');
     await page.locator('.order-panel h2').click();
     await page.keyboard.press('F3');

@@ -1,8 +1,10 @@
 // Keyboard shortcuts of the sales screen. A key typed into a text field
-// belongs to the field; only Escape still closes the dialog around it.
+// belongs to the field; only Escape still closes the dialog around it. The
+// barcode box is the exception for the function keys: it holds the focus
+// between scans, and a scanner never sends them.
 import { pay } from './checkout';
 import { closeByEscape, openCustomerDialog, toggleShortcutHelp } from './dialogs';
-import { focusBarcode, focusSearch } from './feedback';
+import { BARCODE_INPUT_ID, focusBarcode, focusSearch } from './feedback';
 import { overlayOpen, sales } from './state';
 
 export const SHORTCUTS: readonly [string, string][] = [
@@ -44,7 +46,8 @@ export function handleShortcut(event: KeyboardEvent): void {
     if (overlayOpen(sales.get())) closeByEscape();
     return;
   }
-  if (isTextField(event.target)) return;
+  const inBarcodeBox = event.target instanceof HTMLElement && event.target.id === BARCODE_INPUT_ID;
+  if (isTextField(event.target) && !(inBarcodeBox && SUPPRESSED.has(event.key))) return;
   ACTIONS[event.key]?.();
 }
 
