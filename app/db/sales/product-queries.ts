@@ -1,6 +1,7 @@
 import { all, get } from '../core/statements';
 import { safeLimit } from '../core/validators';
 import type { ItemType } from './item-types';
+import { findProductIds } from './product-search-index';
 
 export interface ProductRow {
   id: number;
@@ -37,13 +38,13 @@ export function getAllProducts(): ProductRow[] {
   return all<ProductRow>('SELECT * FROM products ORDER BY name');
 }
 
-/** Name or barcode containing the query; "%" and "_" in it act as wildcards. */
+/** Name or barcode containing the query; "%" and "_" in it act as wildcards; byte-wise name order. */
 export function searchProducts(query: unknown): ProductRow[] {
-  const pattern = `%${String(query ?? '')}%`;
-  return all<ProductRow>(
-    `SELECT * FROM products WHERE name LIKE ? OR barcode LIKE ? ORDER BY name LIMIT ${SEARCH_LIMIT}`,
-    [pattern, pattern],
-  );
+  const ids = findProductIds(String(query ?? ''), SEARCH_LIMIT);
+  if (ids.length === 0) return [];
+  const rows = all<ProductRow>(`SELECT * FROM products WHERE id IN (${ids.map(() => '?').join(', ')})`, ids);
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
 export function getProductByBarcode(barcode: unknown): ProductRow | null {

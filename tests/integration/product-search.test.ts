@@ -1,0 +1,56 @@
+// The catalogue search answers exactly as the LIKE query over the table
+// would, and follows every change of a name or barcode.
+import { describe, expect, it } from 'vitest';
+import { addProduct, all, deleteProduct, run, searchProducts, updateProduct } from '../../app/db';
+import { useFreshStore } from '../support/catalogue-fixtures';
+
+useFreshStore();
+
+const likeQuery = (query: string) =>
+  all<{ id: number }>('SELECT id FROM products WHERE name LIKE ? OR barcode LIKE ? ORDER BY name, id LIMIT 20', [
+    `%${query}%`,
+    `%${query}%`,
+  ]).map((row) => row.id);
+
+const searchIds = (query: unknown) => searchProducts(query).map((row) => row.id);
+
+/** A small seeded generator, so a failure can be replayed. */
+function generator(seed: number) {
+  let state = seed;
+  return (n: number) => {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    return state % n;
+  };
+}
+
+const PIECES = ['Çay', 'çay', 'ÇAY', 'Süt', 'SÜT', 'İnce', 'ince', 'Elma', 'ELMA', '100%', 'a_b', 'x.y', '(1)', 'Şeker', 'ş', 'ı', 'I', '😀', ' ', '-', '[z]', '\\'];
+
+describe('search', () => {
+  it('gives the same products in the same order as LIKE over names and barcodes', () => {
+    const pick = generator(7);
+    const word = () => Array.from({ length: 1 + pick(3) }, () => PIECES[pick(PIECES.length)]).join(pick(2) ? ' ' : '');
+    for (let i = 0; i < 300; i += 1) {
+      const barcode = pick(3) === 0 ? null : `${pick(2) ? 'AB' : 'ab'}${i}-${pick(1000)}`;
+      run('INSERT INTO products (name, barcode, price) VALUES (?, ?, 1)', [word(), barcode]);
+    }
+    const queries = ['', 'a', 'A', 'çay', 'ÇAY', 'i', 'I', 'İ', '%', '_', 'a_b', '100%', 'e%a', 'l_a', 'ab1', 'AB', '😀', '_😀', '.', '(1', '[z', '\\', 'yok böyle'];
+    for (let i = 0; i < 200; i += 1) queries.push(word().slice(0, 1 + pick(6)));
+    for (const query of queries) expect(searchIds(query), query).toEqual(likeQuery(query));
+  });
+
+  it('follows added, renamed, re-barcoded and deleted products, and rows written directly', () => {
+    const first = addProduct('Limonata', null, 5, 1, 10, null, 'product', 'adet', 0);
+    if (!first.success) throw new Error(first.error);
+    expect(searchIds('limon')).toEqual([first.id]);
+    expect(updateProduct(first.id, 'Portakal', 'P-77', 5, 1, 10, null, 'product', 'adet', 0).success).toBe(true);
+    expect(searchIds('limon')).toEqual([]);
+    expect(searchIds('p-7')).toEqual([first.id]);
+    run("INSERT INTO products (name, price) VALUES ('Limon kolonyası', 5)");
+    expect(searchProducts('limon').map((row) => row.name)).toEqual(['Limon kolonyası']);
+    run('UPDATE products SET stock = 3 WHERE id = ?', [first.id]);
+    expect(searchProducts('portakal')[0]).toMatchObject({ id: first.id, stock: 3 });
+    expect(deleteProduct(first.id).success).toBe(true);
+    expect(searchIds('portakal')).toEqual([]);
+    expect(searchIds(undefined)).toEqual(likeQuery(''));
+  });
+});
