@@ -14,7 +14,7 @@ export interface CountResult {
 }
 
 /** The product to move stock of; services never carry stock. */
-function stockedProduct(productId: unknown, serviceRefusal: string): ProductRow {
+export function stockedProduct(productId: unknown, serviceRefusal: string): ProductRow {
   const product = findProduct(productId);
   if (!product) throw new Error('Ürün bulunamadı.');
   if (storedItemType(product.item_type) === 'service') throw new Error(serviceRefusal);
