@@ -78,7 +78,7 @@ function writeSale(plan: SalePlan): number {
 }
 
 /** Writes back after the commit, once more if the first attempt fails. */
-function writeBackAfterCommit(): string | undefined {
+export function writeBackAfterCommit(): string | undefined {
   try {
     persist();
     return undefined;
