@@ -1,7 +1,7 @@
-// Sums over one day's transactions, sales and refunds together (refunds carry
-// negative amounts and quantities, so every sum is net of them).
+// Sums over a day's (or any other selection of) transactions, sales and refunds
+// together (refunds carry negative amounts and quantities, so every sum is net of them).
 import { get } from '../core/statements';
-import { startsWithDay } from './day-key';
+import { startsWithDay, type DayFilter } from './day-key';
 
 export interface DayTransactionFigures {
   total_revenue: number;
@@ -18,8 +18,8 @@ export interface DayTransactionFigures {
 export const IS_SALE = "COALESCE(type, '') IN ('sale', '')";
 export const IS_REFUND = "type = 'refund'";
 
-export function dayTransactionFigures(dayKey: string): DayTransactionFigures {
-  const day = startsWithDay('created_at', dayKey);
+/** Sums over the transactions (as `t`) that pass `filter`. */
+export function transactionFigures(filter: DayFilter): DayTransactionFigures {
   return get<DayTransactionFigures>(
     `SELECT
        COALESCE(SUM(total), 0) AS total_revenue,
@@ -30,9 +30,13 @@ export function dayTransactionFigures(dayKey: string): DayTransactionFigures {
        COUNT(*) AS tx_count,
        COALESCE(SUM(CASE WHEN ${IS_SALE} THEN 1 ELSE 0 END), 0) AS sale_count,
        COALESCE(SUM(CASE WHEN ${IS_REFUND} THEN 1 ELSE 0 END), 0) AS refund_count
-     FROM transactions WHERE ${day.sql}`,
-    day.params,
+     FROM transactions t WHERE ${filter.sql}`,
+    filter.params,
   )!;
+}
+
+export function dayTransactionFigures(dayKey: string): DayTransactionFigures {
+  return transactionFigures(startsWithDay('t.created_at', dayKey));
 }
 
 /** Sum of the day's cash amounts: cash taken less cash paid back. */
@@ -41,14 +45,20 @@ export function dayCashTotal(dayKey: string): number {
   return get<{ cash: number }>(`SELECT COALESCE(SUM(cash_amount), 0) AS cash FROM transactions WHERE ${day.sql}`, day.params)!.cash;
 }
 
-/** The day's manual discount: each transaction's item subtotal times its rate / 100, summed, not rounded. */
-export function dayManualDiscount(dayKey: string): number {
-  const day = startsWithDay('t.created_at', dayKey);
+/** Manual discount of the transactions (as `t`) that pass `filter`: each one's item subtotal times its rate / 100, summed, not rounded. */
+export function manualDiscount(filter: DayFilter): number {
   return get<{ discount: number }>(
-    `SELECT COALESCE(SUM(
-       (SELECT SUM(i.unit_price * i.quantity) FROM transaction_items i WHERE i.transaction_id = t.id) * t.discount_rate / 100
-     ), 0) AS discount
-     FROM transactions t WHERE ${day.sql} AND t.discount_rate <> 0`,
-    day.params,
+    // a join rather than a subquery per transaction: the items table is read once
+    `SELECT COALESCE(SUM(subtotal * discount_rate / 100), 0) AS discount FROM (
+       SELECT t.discount_rate, SUM(i.unit_price * i.quantity) AS subtotal
+       FROM transactions t JOIN transaction_items i ON i.transaction_id = t.id
+       WHERE ${filter.sql} AND t.discount_rate <> 0
+       GROUP BY t.id
+     )`,
+    filter.params,
   )!.discount;
+}
+
+export function dayManualDiscount(dayKey: string): number {
+  return manualDiscount(startsWithDay('t.created_at', dayKey));
 }

@@ -1,0 +1,83 @@
+// Reports and the analytics record against the number of stored transactions.
+import fs from 'node:fs';
+import {
+  closeDb,
+  getAnalyticsData,
+  getDb,
+  getHourlyStats,
+  getReportKPIs,
+  getStaffPerformance,
+  getTopProductsReport,
+  getTransactionTimeline,
+  initDb,
+  transaction,
+  useDataDirectory,
+} from '../app/db';
+import { turkishDate } from '../app/db/core/time-format';
+import { setClockOffset, setClockTo } from '../app/platform/clock';
+import { makeBenchDir } from './bench-dir';
+import { ms, table, timeRuns } from './stats';
+
+const DAYS = 365;
+const TODAY = new Date(2026, 10, 30, 18, 0, 0);
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A year of sales with some discounts and refunds, over 2,000 products and 8 users. */
+function fill(count: number): void {
+  const db = getDb();
+  const product = db.prepare('INSERT INTO products (name, price) VALUES (?, ?)');
+  const user = db.prepare("INSERT INTO users (name, role, pin_code) VALUES (?, 'staff', ?)");
+  const sale = db.prepare(
+    `INSERT INTO transactions (user_id, total, discount_rate, payment_method, created_at, type, cash_amount, card_amount, gross_profit)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const line = db.prepare('INSERT INTO transaction_items (transaction_id, product_id, quantity, unit_price) VALUES (?, ?, ?, ?)');
+  transaction(
+    () => {
+      for (let i = 0; i < 2000; i += 1) product.run(`Ürün ${i}`, 10 + (i % 90));
+      for (let i = 0; i < 8; i += 1) user.run(`Kasiyer ${i}`, `hashed:reports-${i}`);
+      for (let n = 0; n < count; n += 1) {
+        const day = turkishDate(new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() - (n % DAYS), 12));
+        const at = `${day} ${two(8 + (n % 14))}:${two(n % 60)}:${two((n * 7) % 60)}`;
+        const refund = n % 25 === 0;
+        const sign = refund ? -1 : 1;
+        const lines = 1 + (n % 3);
+        const unitPrice = 10 + (n % 90);
+        const total = sign * lines * unitPrice;
+        const card = n % 3 === 0;
+        const id = Number(
+          sale.run(1 + (n % 8), total, n % 10 === 0 ? 10 : 0, card ? 'card' : 'cash', at, refund ? 'refund' : 'sale',
+            card ? 0 : total, card ? total : 0, total * 0.3).lastInsertRowid,
+        );
+        for (let k = 0; k < lines; k += 1) line.run(id, 1 + ((n * 3 + k) % 2000), sign, unitPrice);
+      }
+    },
+    { writeBack: false },
+  );
+}
+
+export async function benchReports(): Promise<string> {
+  setClockTo(TODAY);
+  const rows: string[][] = [];
+  for (const size of [50_000, 500_000]) {
+    const dir = makeBenchDir('reports');
+    useDataDirectory(dir);
+    initDb();
+    fill(size);
+    const month = `${TODAY.getFullYear()}-${two(TODAY.getMonth() + 1)}`;
+    const timings: Array<[string, () => unknown]> = [
+      ['getReportKPIs', () => getReportKPIs()],
+      ['getTransactionTimeline(200)', () => getTransactionTimeline(200)],
+      ['getStaffPerformance', () => getStaffPerformance()],
+      ['getHourlyStats', () => getHourlyStats()],
+      ['getTopProductsReport(20)', () => getTopProductsReport(20)],
+      ['getAnalyticsData()', () => getAnalyticsData()],
+      ['getAnalyticsData(this month)', () => getAnalyticsData(`${month}-01`, `${month}-31`)],
+    ];
+    for (const [label, work] of timings) rows.push([size.toLocaleString('en-US'), label, ms(timeRuns(5, work).median)]);
+    closeDb();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  setClockOffset(0);
+  return table('Reports and analytics (a year of history, medians)', ['transactions', 'call', 'time'], rows);
+}
