@@ -85,6 +85,10 @@ export type { StockMovement, StockMovementType, StockMovementRow, StockLogRow } 
 export { addStock, setInventoryCount, getCriticalStockProducts } from './inventory/stock';
 export { getMonthlyInventory } from './inventory/monthly-inventory';
 export type { MonthlyInventoryRow } from './inventory/monthly-inventory';
+export { getAllSuppliers, addSupplier, updateSupplier, deleteSupplier } from './inventory/suppliers';
+export type { SupplierRow } from './inventory/suppliers';
+export { getAllSupplierOrders, addSupplierOrder, receiveSupplierOrder } from './inventory/supplier-orders';
+export type { SupplierOrderRow, SupplierOrderListRow, SupplierOrderStatus } from './inventory/supplier-orders';
 export { dateSortKey, assertReportDate } from './cash/day-key';
 export { isDayClosed, assertDayOpen, DAY_LOCK_MESSAGES } from './cash/day-lock';
 export type { LockedOperation } from './cash/day-lock';
@@ -101,9 +105,24 @@ export type { TodayKPIs } from './cash/today-kpis';
 export { getTodayTimeline, getDailyDetail, timelineRows, withItemSummaries } from './cash/timeline';
 export type { TimelineRow } from './cash/timeline';
 export { getDailyReportData } from './cash/daily-report';
+export {
+  getReportKPIs,
+  getTransactionTimeline,
+  getStaffPerformance,
+  getHourlyStats,
+  getTopProductsReport,
+} from './cash/reports';
+export type { HourFigures, StaffFigures, ProductSales, DayTrend } from './cash/reports-figures';
+export { getAnalyticsData } from './cash/analytics';
 export { createTransaction } from './sales/sale-transaction';
 export { staffDiscountLimit } from './sales/sale-plan';
 export type { SaleResult } from './sales/sale-transaction';
+export { getRefundableTransaction } from './sales/refunds-lookup';
+export type { RefundableSale, RefundableLine, RefundableSaleRow } from './sales/refunds-lookup';
+export { createRefund } from './sales/refunds';
+export type { RefundResult } from './sales/refunds';
+export { getAllRefunds } from './sales/refunds-list';
+export type { RefundListRow } from './sales/refunds-list';
 export { numericSetting } from './core/setting-values';
 export { getAllBranches, addBranch, updateBranch, deleteBranch, getBranchReport } from './cash/branches';
 export type { BranchRow, BranchFigures } from './cash/branches';

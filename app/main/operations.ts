@@ -9,15 +9,19 @@ import {
   addCustomer,
   addProduct,
   addStock,
+  addSupplier,
+  addSupplierOrder,
   addUser,
   assertReportDate,
   campaignActiveFlag,
   createCashMovement,
+  createRefund,
   createUpdateBackup,
   deleteBranch,
   deleteCampaign,
   deleteCategory,
   deleteProduct,
+  deleteSupplier,
   deleteUser,
   evaluateCampaigns,
   getActiveCampaigns,
@@ -26,9 +30,13 @@ import {
   getAllCategories,
   getAllCustomers,
   getAllProducts,
+  getAllRefunds,
   getAllSettings,
   getAllStockMovements,
+  getAllSupplierOrders,
+  getAllSuppliers,
   getAllUsers,
+  getAnalyticsData,
   getAuditLogs,
   getBranchReport,
   getCashMovements,
@@ -38,17 +46,24 @@ import {
   getDailyClosings,
   getDailyDetail,
   getDailyReportData,
+  getHourlyStats,
   getLoyaltyLog,
   getMonthlyInventory,
   getProductByBarcode,
+  getRefundableTransaction,
   getPublicSettings,
+  getReportKPIs,
+  getStaffPerformance,
   getStockMovements,
   getTodayBirthdays,
   getTodayKPIs,
   getTodayTimeline,
   getTopProducts,
+  getTopProductsReport,
+  getTransactionTimeline,
   performDailyClosing,
   type ProductArguments,
+  receiveSupplierOrder,
   redeemLoyaltyPoints,
   searchCustomerByPhone,
   searchCustomers,
@@ -59,6 +74,7 @@ import {
   updateBranch,
   updateCustomer,
   updateProduct,
+  updateSupplier,
   updateUserPin,
 } from '../db';
 import { turkishDate } from '../db/core/time-format';
@@ -160,6 +176,40 @@ export const operations = {
   getCriticalStock: operation('session', () => getCriticalStockProducts()),
 
   // --- suppliers ---
+  getSuppliers: operation('admin', () => getAllSuppliers()),
+  addSupplier: operation(
+    'admin',
+    (_context, name: unknown, contact: unknown, phone: unknown, email: unknown, notes: unknown) =>
+      addSupplier(name, contact, phone, email, notes),
+    { action: 'supplier.create', entityType: 'supplier', details: ([name]) => ({ name }) },
+  ),
+  updateSupplier: operation(
+    'admin',
+    (_context, id: unknown, name: unknown, contact: unknown, phone: unknown, email: unknown, notes: unknown) =>
+      updateSupplier(id, name, contact, phone, email, notes),
+    { action: 'supplier.update', entityType: 'supplier', details: ([id, name]) => ({ id, name }) },
+  ),
+  deleteSupplier: operation('admin', (_context, id: unknown) => deleteSupplier(id), {
+    action: 'supplier.delete',
+    entityType: 'supplier',
+    details: ([id]) => ({ id }),
+  }),
+  getSupplierOrders: operation('admin', () => getAllSupplierOrders()),
+  addSupplierOrder: operation(
+    'admin',
+    (_context, supplierId: unknown, productId: unknown, qty: unknown, cost: unknown, notes: unknown) =>
+      addSupplierOrder(supplierId, productId, qty, cost, notes),
+    {
+      action: 'supplier_order.create',
+      entityType: 'supplier_order',
+      details: ([supplierId, productId, qty]) => ({ supplierId, productId, qty }),
+    },
+  ),
+  receiveSupplierOrder: operation('admin', (context, id: unknown) => receiveSupplierOrder(id, actingUserId(context)), {
+    action: 'supplier_order.receive',
+    entityType: 'supplier_order',
+    details: ([id]) => ({ id }),
+  }),
 
   // --- sales, campaigns, customers, loyalty and refunds ---
   createTransaction: operation('session', createSale, {
@@ -207,6 +257,18 @@ export const operations = {
     (_context, customerId: unknown, points: unknown) => redeemLoyaltyPoints(customerId, points),
     { action: 'loyalty.redeem', entityType: 'customer', details: ([customerId, points]) => ({ customerId, points }) },
   ),
+  getRefundableTransaction: operation('admin', (_context, txId: unknown) => getRefundableTransaction(txId)),
+  createRefund: operation(
+    'admin',
+    (context, txId: unknown, _userId: unknown, reason: unknown, items: unknown) =>
+      createRefund(txId, actingUserId(context), reason, items),
+    {
+      action: 'refund.create',
+      entityType: 'refund',
+      details: ([txId, , , items]) => ({ transactionId: txId, itemCount: Array.isArray(items) ? items.length : 0 }),
+    },
+  ),
+  getRefunds: operation('admin', () => getAllRefunds()),
 
   // --- cash, closing, reports and branches ---
   createCashMovement: operation(
@@ -225,6 +287,12 @@ export const operations = {
   getTodayTimeline: operation('session', (_context, limit: unknown) => getTodayTimeline(limit)),
   getDailyDetail: operation('admin', (_context, date: unknown) => getDailyDetail(date)),
   getDailyReport: operation('admin', (_context, date: unknown) => getDailyReportData(assertReportDate(date))),
+  getReportKPIs: operation('admin', () => getReportKPIs()),
+  getTimeline: operation('session', (_context, limit: unknown) => getTransactionTimeline(limit)),
+  getStaffPerformance: operation('admin', () => getStaffPerformance()),
+  getHourlyStats: operation('admin', () => getHourlyStats()),
+  getTopProductsReport: operation('admin', (_context, limit: unknown) => getTopProductsReport(limit)),
+  getAnalyticsData: operation('admin', (_context, dateFrom: unknown, dateTo: unknown) => getAnalyticsData(dateFrom, dateTo)),
   getBranches: operation('session', () => getAllBranches()),
   addBranch: operation('admin', (_context, name: unknown, address: unknown, phone: unknown) =>
     addBranch(name, address, phone),
