@@ -27,7 +27,7 @@ export function checkMissedClosings(): void {
 }
 
 /** Today's 23:59:59.000, or tomorrow's once that moment has come. */
-export function nextClosingTime(from: Date = now()): Date {
+function nextClosingTime(from: Date = now()): Date {
   const target = new Date(from.getFullYear(), from.getMonth(), from.getDate(), 23, 59, 59, 0);
   if (target.getTime() <= from.getTime()) target.setDate(target.getDate() + 1);
   return target;

@@ -4,7 +4,7 @@ import { getDbPath, persist } from './connection';
 import { fileStamp } from './time-format';
 import { safeBackupLabel } from './validators';
 
-export function backupsFolder(dbPath: string): string {
+function backupsFolder(dbPath: string): string {
   return path.join(path.dirname(dbPath), 'backups');
 }
 

@@ -28,12 +28,6 @@ export function turkishDate(at: Date = now()): string {
   return `${p.day}.${p.month}.${p.year}`;
 }
 
-/** Local date as YYYY-MM-DD. */
-export function isoDate(at: Date = now()): string {
-  const p = clockParts(at);
-  return `${p.year}-${p.month}-${p.day}`;
-}
-
 /** UTC instant in ISO form with every colon and full stop made a hyphen. */
 export function fileStamp(at: Date = now()): string {
   return at.toISOString().replace(/[:.]/g, '-');
