@@ -47,14 +47,15 @@ export function dayCashTotal(dayKey: string): number {
 
 /** Manual discount of the transactions (as `t`) that pass `filter`: each one's item subtotal times its rate / 100, summed, not rounded. */
 export function manualDiscount(filter: DayFilter): number {
+  // most days have no manual discount at all: then the lines need no reading
+  if (!get(`SELECT 1 FROM transactions t WHERE ${filter.sql} AND t.discount_rate <> 0 LIMIT 1`, filter.params)) return 0;
   return get<{ discount: number }>(
-    // a join rather than a subquery per transaction: the items table is read once
-    `SELECT COALESCE(SUM(subtotal * discount_rate / 100), 0) AS discount FROM (
-       SELECT t.discount_rate, SUM(i.unit_price * i.quantity) AS subtotal
-       FROM transactions t JOIN transaction_items i ON i.transaction_id = t.id
-       WHERE ${filter.sql} AND t.discount_rate <> 0
-       GROUP BY t.id
-     )`,
+    // the lines are read in one pass, whatever the number of discounted transactions
+    `SELECT COALESCE(SUM(lines.subtotal * d.discount_rate / 100), 0) AS discount FROM (
+       SELECT transaction_id, SUM(unit_price * quantity) AS subtotal FROM transaction_items
+       WHERE transaction_id IN (SELECT t.id FROM transactions t WHERE ${filter.sql} AND t.discount_rate <> 0)
+       GROUP BY transaction_id
+     ) lines JOIN transactions d ON d.id = lines.transaction_id`,
     filter.params,
   )!.discount;
 }
