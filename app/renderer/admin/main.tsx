@@ -1,10 +1,7 @@
-// Interim management console page.
+// Entry of the management console.
 import { startScreen } from '../app/start-screen';
+import { ConsoleScreen } from './console-screen';
+import { startConsole } from './startup';
 
-startScreen(
-  <main style={{ padding: '32px', display: 'flex', gap: '12px' }}>
-    <h1>Yönetim</h1>
-    <button onClick={() => window.posAPI.navigate('sales')}>Satış</button>
-    <button onClick={() => window.posAPI.navigate('login')}>Çıkış Yap</button>
-  </main>,
-);
+startScreen(<ConsoleScreen />);
+startConsole();

@@ -1,7 +1,7 @@
 // Everything the sales screen holds while it is open.
 import type { InvoiceData } from '../invoice-template';
 import type { SessionRecord } from '../../main/operation-types';
-import { createStore } from './store';
+import { createStore } from '../app/store';
 import type { CampaignResult, Category, Customer, OrderLine, PaymentMethod, Product } from './types';
 
 export type SearchView =

@@ -1,6 +1,6 @@
 // The components' view of the screen state.
 import { sales, type SalesState } from './state';
-import { useStore } from './store';
+import { useStore } from '../app/store';
 
 export { sales };
 

@@ -1,6 +1,6 @@
 // A small observable store: the screen's state, changed by its actions and
 // drawn by its components.
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 
 export interface Store<T extends object> {
   get(): T;
@@ -24,9 +24,14 @@ export function createStore<T extends object>(initial: T): Store<T> {
   };
 }
 
-/** The store's state, re-rendering the component on every change. */
+/** The store's state, re-rendering the component on every change (also one made between render and subscription). */
 export function useStore<T extends object>(store: Store<T>): T {
   const [, setRound] = useState(0);
-  useEffect(() => store.subscribe(() => setRound((round) => round + 1)), [store]);
-  return store.get();
+  const rendered = store.get();
+  useLayoutEffect(() => {
+    const unsubscribe = store.subscribe(() => setRound((round) => round + 1));
+    if (store.get() !== rendered) setRound((round) => round + 1);
+    return unsubscribe;
+  }, [store]);
+  return rendered;
 }
