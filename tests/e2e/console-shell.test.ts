@@ -105,6 +105,27 @@ describe('console frame in the application window', () => {
     expect(await shownTitles()).toEqual(['Günlük Geçmiş']);
   });
 
+  it.each([
+    ['staff', 'Personel Yönetimi', 'Sisteme kayıtlı kullanıcılar ve PIN yönetimi'],
+    ['products', 'Ürün / Hizmet Tanımlama', 'Stok takibi ve fiyat yönetimi'],
+    ['movements', 'Mağaza Hareket Özeti', 'Bugün yükleniyor...'],
+    ['customers', 'Müşteri Ekstreleri', 'Müşteriye tıklayarak tüm geçmişini görüntüleyin'],
+    ['history', 'Günlük Geçmiş', 'Tarih bazlı kapanmış günlerin hareket özeti'],
+    ['campaigns', 'Kampanya Yönetimi', 'Otomatik indirim kuralları oluşturun'],
+    ['suppliers', 'Tedarikçi Yönetimi', 'Tedarikçiler ve sipariş takibi'],
+    ['stocklog', 'Stok Hareketleri', 'Tüm stok giriş/çıkış geçmişi'],
+    ['inventory', 'Aylık Envanter', 'Ürün bazında ay başı, giren, çıkan ve dönem sonu stokları'],
+    ['refunds', 'İade İşlemleri', 'Satış iadesi — stok otomatik geri eklenir'],
+    ['analytics', 'Analitik Dashboard', 'Performans ve satış analizleri'],
+    ['branches', 'Şube Yönetimi', 'Çoklu şube takibi ve performans karşılaştırması'],
+    ['settings', 'Sistem Ayarları', 'Genel işletme parametreleri'],
+  ])('the %s entry shows only its section, headed "%s"', async (key, title, subtitle) => {
+    await app.page.locator(`[data-section="${key}"]`).click();
+    expect(await app.page.locator('.nav-item.active').getAttribute('data-section')).toBe(key);
+    expect(await shownTitles()).toEqual([title]);
+    expect(await app.page.locator('.console-section:not([hidden]) .section-subtitle').allInnerTexts()).toEqual([subtitle]);
+  });
+
   it('"Satış" leads to the sales screen without a logout; the next visit starts on the staff section', async () => {
     await app.page.getByRole('button', { name: 'Satış', exact: true }).click();
     await app.waitForPage('sales');
@@ -248,5 +269,66 @@ describe('console dialogs', () => {
     expect(await state('edit')).toMatchObject({ open: true });
     await page.waitForFunction(() => (window as unknown as { reloaded?: boolean }).reloaded === true);
     expect(await state('edit')).toEqual({ open: false, record: null });
+  });
+});
+
+// The whole console with a stand-in bridge and counting section loads.
+const CONSOLE_PAGE = `
+import { render } from 'preact';
+import { ConsoleScreen } from '../admin/console-screen';
+import { consoleState } from '../admin/console-state';
+import { registerSectionLoad } from '../admin/section-loads';
+import { startConsole } from '../admin/startup';
+
+const w = window;
+w.loads = [];
+for (const key of ['staff', 'movements', 'history']) registerSectionLoad(key, () => w.loads.push(key));
+w.consoleState = consoleState;
+render(<ConsoleScreen />, document.getElementById('root'));
+startConsole();
+`;
+
+const STAND_IN_BRIDGE = `window.posAPI = {
+  onPageData: (listener) => { window.pageData = listener; },
+  onDayClosed: (listener) => { window.dayClosed = listener; },
+};`;
+
+describe('console start-up and the day-closed notification', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await openRendererPage(browser, CONSOLE_PAGE, { before: STAND_IN_BRIDGE });
+    await page.waitForFunction(() => typeof (window as unknown as { dayClosed?: unknown }).dayClosed === 'function');
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const loads = () => page.evaluate(() => (window as unknown as { loads: string[] }).loads.splice(0));
+  const run = (script: string) => page.evaluate(script);
+
+  it('starts on the staff section with its load, keeps a non-empty page data record only', async () => {
+    expect(await loads()).toEqual(['staff']);
+    expect(await page.locator('.nav-item.active').getAttribute('data-section')).toBe('staff');
+    await run('pageData({})');
+    expect(await run('consoleState.get().user')).toBeNull();
+    await run("pageData({ id: 4, name: 'Ayşe', role: 'admin' })");
+    expect(await run('consoleState.get().user')).toEqual({ id: 4, name: 'Ayşe', role: 'admin' });
+  });
+
+  it.each([
+    ['staff', ['staff', 'staff'], []],
+    ['products', [], []],
+    ['movements', ['movements', 'movements'], ['movements']],
+    ['history', ['history', 'history'], ['history']],
+  ])('%s loads on every opening; a day closing while it is shown reloads only movements or history', async (key, opened, reloaded) => {
+    await page.locator(`[data-section="${key}"]`).click();
+    await page.locator(`[data-section="${key}"]`).click();
+    expect(await loads()).toEqual(opened);
+    await run('dayClosed({ date: "2026-12-29" })');
+    expect(await loads()).toEqual(reloaded);
   });
 });

@@ -42,7 +42,7 @@ export const SECTION_GROUPS: SectionGroup[] = [
   {
     heading: 'Raporlar',
     sections: [
-      { key: 'movements', icon: '📊', label: 'Hareketler', title: 'Mağaza Hareket Özeti', subtitle: 'Günün kasası, satışları ve gün sonu' },
+      { key: 'movements', icon: '📊', label: 'Hareketler', title: 'Mağaza Hareket Özeti', subtitle: 'Bugün yükleniyor...' },
       { key: 'customers', icon: '🧾', label: 'Müşteriler', title: 'Müşteri Ekstreleri', subtitle: 'Müşteriye tıklayarak tüm geçmişini görüntüleyin' },
       { key: 'history', icon: '📅', label: 'Geçmiş', title: 'Günlük Geçmiş', subtitle: 'Tarih bazlı kapanmış günlerin hareket özeti' },
     ],
