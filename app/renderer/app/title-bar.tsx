@@ -4,26 +4,31 @@ import { bridge } from './bridge';
 
 interface TitleBarProps {
   title: ComponentChildren;
-  /** Controls between the title and the window buttons. */
+  /** The bar's controls, window buttons included, in their order. */
   children?: ComponentChildren;
-  windowButtons?: boolean;
 }
 
-export function TitleBar({ title, children, windowButtons = true }: TitleBarProps) {
+export function TitleBar({ title, children }: TitleBarProps) {
   return (
     <header class="titlebar">
       <div class="titlebar-title">{title}</div>
       <div class="titlebar-actions">{children}</div>
-      {windowButtons && (
-        <div class="window-buttons">
-          <button class="window-button" title="Küçült" aria-label="Küçült" onClick={() => bridge()?.minimize?.()}>
-            —
-          </button>
-          <button class="window-button window-close" title="Kapat" aria-label="Kapat" onClick={() => bridge()?.close?.()}>
-            ✕
-          </button>
-        </div>
-      )}
     </header>
+  );
+}
+
+export function MinimizeButton() {
+  return (
+    <button class="window-button" title="Küçült" aria-label="Küçült" onClick={() => bridge()?.minimize?.()}>
+      ─
+    </button>
+  );
+}
+
+export function CloseButton() {
+  return (
+    <button class="window-button window-close" title="Kapat" aria-label="Kapat" onClick={() => bridge()?.close?.()}>
+      ✕
+    </button>
   );
 }

@@ -1,5 +1,5 @@
 // The sales screen's title bar: who is served and who serves, and the way out.
-import { TitleBar } from '../app/title-bar';
+import { CloseButton, MinimizeButton, TitleBar } from '../app/title-bar';
 import { customerLabel } from './customers';
 import { openCustomersList, openMovements } from './dialogs';
 import { salesApi } from './sales-api';
@@ -22,10 +22,8 @@ export function SalesTitleBar() {
     </div>
   );
   return (
-    <TitleBar title={title} windowButtons={false}>
-      <button class="window-button" title="Küçült" aria-label="Küçült" onClick={() => api.minimize()}>
-        ─
-      </button>
+    <TitleBar title={title}>
+      <MinimizeButton />
       {state.user?.role === 'admin' && (
         <button class="btn btn-sm" onClick={() => api.navigate('admin')}>
           Yönetim
@@ -40,9 +38,7 @@ export function SalesTitleBar() {
       <button class="btn btn-sm btn-danger" onClick={() => api.navigate('login')}>
         Çıkış
       </button>
-      <button class="window-button window-close" title="Kapat" aria-label="Kapat" onClick={() => api.close()}>
-        ✕
-      </button>
+      <CloseButton />
     </TitleBar>
   );
 }
