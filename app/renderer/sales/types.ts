@@ -4,6 +4,7 @@ import type { CampaignResult, CategoryRow, ItemType, ProductRow, SaleResult, Set
 import type { BranchRow, TimelineRow, TodayKPIs } from '../../db';
 import type { StatementEntry } from '../../db/sales/customer-statement';
 import type { PaymentMethod } from '../../db/sales/sale-plan';
+import type { DocumentCustomer } from '../invoice-template';
 
 export type { CampaignResult, ItemType, PaymentMethod, SettingRow, StatementEntry, TimelineRow, TodayKPIs };
 
@@ -24,15 +25,9 @@ export interface OrderLine {
 }
 
 /** A customer as the screen knows it: from the phone search, the dialog or the list. */
-export interface Customer {
+export interface Customer extends DocumentCustomer {
   id?: number;
   name: string;
-  phone?: string | null;
-  type?: string | null;
-  tc_no?: string | null;
-  vkn?: string | null;
-  company_name?: string | null;
-  tax_office?: string | null;
   birthday?: string | null;
   notes?: string | null;
 }
