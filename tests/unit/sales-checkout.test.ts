@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { quickSlots } from '../../app/renderer/sales/catalogue';
 import { cleanForm, identityProblem, type CustomerForm } from '../../app/renderer/sales/customers';
 import { filterCustomers } from '../../app/renderer/sales/customers-list-dialog';
-import { commaMoney, groupedMoney, pointMoney, turkishNumber } from '../../app/renderer/sales/money';
+import { commaMoney, groupedMoney, plainMoney, turkishNumber } from '../../app/shared/money';
 import { addToOrder, NOT_ENOUGH_STOCK, OUT_OF_STOCK, setQuantity } from '../../app/renderer/sales/order';
 import { completeForPrint, documentFileName, invoiceRequired } from '../../app/renderer/sales/sale-document';
 import { toSettings } from '../../app/renderer/sales/settings';
@@ -26,8 +26,8 @@ const product = (id: number, overrides: Partial<Product> = {}): Product => ({
 
 describe('number forms', () => {
   it.each([
-    [pointMoney, 12.5, '₺12.50'],
-    [pointMoney, 1234.5, '₺1234.50'],
+    [plainMoney, 12.5, '₺12.50'],
+    [plainMoney, 1234.5, '₺1234.50'],
     [commaMoney, 12.5, '₺12,50'],
     [commaMoney, 1234.5, '₺1234,50'],
     [groupedMoney, 1234.5, '₺1.234,50'],

@@ -1,6 +1,6 @@
 // The lower half of the order panel: discount, points, totals and payment.
 import { applyLoyalty, changeDiscount, clearLoyalty, currentTotals, openMixedPayment, pay } from './checkout';
-import { commaMoney } from './money';
+import { commaMoney } from '../../shared/money';
 import { sales, useSales } from './use-sales';
 
 function PaymentButton({ label, onClick, wide = false }: { label: string; onClick: () => void; wide?: boolean }) {

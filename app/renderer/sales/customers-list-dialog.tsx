@@ -3,7 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { selectCustomer } from './customers';
 import { openStatement } from './dialogs';
 import { CloseButton, Modal } from './modal';
-import { pointMoney } from './money';
+import { plainMoney } from '../../shared/money';
 import { salesApi } from './sales-api';
 import type { ListedCustomer } from './types';
 import { sales } from './use-sales';
@@ -28,7 +28,7 @@ function CustomerRow({ customer }: { customer: ListedCustomer }) {
       </td>
       <td>{customer.phone}</td>
       <td class="num">{customer.visit_count}</td>
-      <td class="num">{pointMoney(customer.total_spent)}</td>
+      <td class="num">{plainMoney(customer.total_spent)}</td>
       <td class="row-actions">
         <button
           class="btn btn-sm btn-primary"

@@ -1,7 +1,7 @@
 // Splitting the total between cash and card.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { closeMixedPayment, submitMixedPayment } from './checkout';
-import { commaMoney } from './money';
+import { commaMoney } from '../../shared/money';
 import { Modal } from './modal';
 import { SPLIT_LINE_ERROR, splitFor } from './totals';
 

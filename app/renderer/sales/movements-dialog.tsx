@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { paymentMethodLabel } from '../app/labels';
 import { CloseButton, Modal } from './modal';
-import { groupedMoney, pointMoney } from './money';
+import { groupedMoney, plainMoney } from '../../shared/money';
 import { salesApi } from './sales-api';
 import { ApprovedBadge } from './statement-dialog';
 import type { TimelineRow, TodayKPIs } from './types';
@@ -14,8 +14,8 @@ const close = () => sales.set({ movementsOpen: false });
 
 export function savingNote(kpis: Pick<TodayKPIs, 'total_discount' | 'total_campaign_saving'>): string {
   const parts: string[] = [];
-  if (kpis.total_discount > 0) parts.push(`İskonto ${pointMoney(kpis.total_discount)}`);
-  if (kpis.total_campaign_saving > 0) parts.push(`Kampanya ${pointMoney(kpis.total_campaign_saving)}`);
+  if (kpis.total_discount > 0) parts.push(`İskonto ${plainMoney(kpis.total_discount)}`);
+  if (kpis.total_campaign_saving > 0) parts.push(`Kampanya ${plainMoney(kpis.total_campaign_saving)}`);
   return parts.join(' · ');
 }
 
@@ -37,7 +37,7 @@ function Tiles({ kpis }: { kpis: TodayKPIs | null }) {
       <Tile label="Nakit (Bugün)" amount={groupedMoney(kpis.cash_total)} />
       <Tile label="Kart" amount={groupedMoney(kpis.card_total)} />
       <Tile label="Toplam Tasarruf" amount={groupedMoney(kpis.total_saving)} note={savingNote(kpis)} />
-      <Tile label="Kasadaki Nakit" amount={groupedMoney(kpis.cash_in_register)} note={`Devir: ${pointMoney(kpis.cash_carry_over)}`} />
+      <Tile label="Kasadaki Nakit" amount={groupedMoney(kpis.cash_in_register)} note={`Devir: ${plainMoney(kpis.cash_carry_over)}`} />
     </div>
   );
 }
@@ -57,18 +57,18 @@ function Row({ row }: { row: TimelineRow }) {
         <div class="muted">{row.items_summary || '—'}</div>
         {row.discount_rate > 0 && (
           <div class="entry-note">
-            %{row.discount_rate} iskonto · {pointMoney(discount)} indirim
+            %{row.discount_rate} iskonto · {plainMoney(discount)} indirim
             {row.admin_approved ? <ApprovedBadge /> : null}
           </div>
         )}
         {row.campaign_saving > 0 && (
           <div class="entry-note">
-            🎯 {row.campaign_name || 'Kampanya'} · {pointMoney(row.campaign_saving)} tasarruf
+            🎯 {row.campaign_name || 'Kampanya'} · {plainMoney(row.campaign_saving)} tasarruf
           </div>
         )}
       </div>
       <div class="movement-side">
-        <strong>{pointMoney(row.total)}</strong>
+        <strong>{plainMoney(row.total)}</strong>
         <span class={row.payment_method === 'cash' ? 'success-text' : 'accent-text'}>{paymentMethodLabel(row.payment_method)}</span>
       </div>
     </li>

@@ -1,7 +1,7 @@
 // The left column: the order with its lines, then the checkout controls.
 import { CheckoutPanel } from './checkout-panel';
 import { openCustomerDialog } from './dialogs';
-import { pointMoney } from './money';
+import { plainMoney } from '../../shared/money';
 import { lineAmount } from './order';
 import { removeProductLine, stepQuantity } from './order-actions';
 import { focusBarcode } from './feedback';
@@ -46,7 +46,7 @@ function OrderRow({ line }: { line: OrderLine }) {
             +
           </button>
         </div>
-        <span class="order-line-amount">{pointMoney(lineAmount(line))}</span>
+        <span class="order-line-amount">{plainMoney(lineAmount(line))}</span>
         <button class="line-remove" aria-label="Satırı sil" onClick={andRefocus(() => removeProductLine(line.product_id))}>
           ✕
         </button>

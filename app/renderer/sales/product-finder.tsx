@@ -1,7 +1,7 @@
 // The centre column: product search, the scanner's barcode box and the results.
 import { isLowStock } from './catalogue';
 import { BARCODE_INPUT_ID, focusBarcode, SEARCH_INPUT_ID } from './feedback';
-import { pointMoney } from './money';
+import { plainMoney } from '../../shared/money';
 import { itemTypeOf } from './order';
 import { addProduct } from './order-actions';
 import { changeBarcode, changeSearch, submitBarcode } from './scanning';
@@ -31,7 +31,7 @@ function ResultRow({ product }: { product: Product }) {
           <span class="result-code muted">{product.barcode ? `Barkod: ${product.barcode}` : `ID: ${product.id}`}</span>
         </span>
         <span class="result-side">
-          <span class="result-price">{pointMoney(product.price)}</span>
+          <span class="result-price">{plainMoney(product.price)}</span>
           {service ? (
             <span class="result-flag muted">Hizmet</span>
           ) : (

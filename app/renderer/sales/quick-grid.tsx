@@ -2,7 +2,7 @@
 import { safeCssColor } from '../app/labels';
 import { chooseCategory, isLowStock, quickSlots } from './catalogue';
 import { focusBarcode } from './feedback';
-import { pointMoney } from './money';
+import { plainMoney } from '../../shared/money';
 import { itemTypeOf } from './order';
 import { addProduct } from './order-actions';
 import type { Category, Product } from './types';
@@ -40,7 +40,7 @@ function QuickButton({ product }: { product: Product | null }) {
       }}
     >
       <span class="quick-name">{product.name}</span>
-      <span class="quick-price">{pointMoney(product.price)}</span>
+      <span class="quick-price">{plainMoney(product.price)}</span>
       <StockNote product={product} />
     </button>
   );

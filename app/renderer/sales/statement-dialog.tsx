@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { paymentMethodLabel } from '../app/labels';
 import { CloseButton, Modal } from './modal';
-import { commaMoney, pointMoney } from './money';
+import { commaMoney, plainMoney } from '../../shared/money';
 import { salesApi } from './sales-api';
 import type { Customer, StatementEntry } from './types';
 import { sales } from './use-sales';
@@ -24,23 +24,23 @@ function Entry({ entry }: { entry: StatementEntry }) {
         <span>
           {entry.created_at} · {entry.staff_name ?? '—'} · {paymentMethodLabel(entry.payment_method)}
         </span>
-        <strong>{pointMoney(entry.total)}</strong>
+        <strong>{plainMoney(entry.total)}</strong>
       </div>
       {entry.items.map((item, index) => (
         <div key={index} class="entry-item">
           <span>
             {item.name ?? '—'} × {item.quantity}
           </span>
-          <span>{pointMoney(item.unit_price * item.quantity)}</span>
+          <span>{plainMoney(item.unit_price * item.quantity)}</span>
         </div>
       ))}
       {entry.discount_rate > 0 && (
         <div class="entry-note">
-          %{entry.discount_rate} iskonto · {pointMoney((entry.subtotal * entry.discount_rate) / 100)} indirim
+          %{entry.discount_rate} iskonto · {plainMoney((entry.subtotal * entry.discount_rate) / 100)} indirim
           {entry.admin_approved ? <ApprovedBadge /> : null}
         </div>
       )}
-      {entry.campaign_saving > 0 && <div class="entry-note">🎯 Kampanya tasarrufu · {pointMoney(entry.campaign_saving)}</div>}
+      {entry.campaign_saving > 0 && <div class="entry-note">🎯 Kampanya tasarrufu · {plainMoney(entry.campaign_saving)}</div>}
     </li>
   );
 }
@@ -78,7 +78,7 @@ export function StatementDialog({ customer }: { customer: Customer }) {
       </div>
       <div class="statement-total">
         <span>Toplam Harcama</span>
-        <strong id="statement-total">{entries === null ? commaMoney(0) : pointMoney(statementTotal(entries))}</strong>
+        <strong id="statement-total">{entries === null ? commaMoney(0) : plainMoney(statementTotal(entries))}</strong>
       </div>
     </Modal>
   );

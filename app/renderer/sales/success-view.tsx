@@ -1,7 +1,7 @@
 // The view after a stored sale: what was paid, the invoice notice and the document.
 import { salePaymentLabel } from '../invoice-template';
 import { hideSuccessView } from './checkout';
-import { pointMoney, turkishNumber } from './money';
+import { plainMoney, turkishNumber } from '../../shared/money';
 import { Modal } from './modal';
 import { printLastInvoice } from './print-document';
 import type { PrintState, SuccessInfo } from './state';
@@ -20,7 +20,7 @@ function InvoiceNotice({ info }: { info: SuccessInfo }) {
   }
   return (
     <div class="invoice-notice success-text">
-      ✓ Tutar uygulamadaki fatura eşiğinin altında ({pointMoney(info.total)} &lt; ₺{turkishNumber(info.invoiceLimit)})
+      ✓ Tutar uygulamadaki fatura eşiğinin altında ({plainMoney(info.total)} &lt; ₺{turkishNumber(info.invoiceLimit)})
     </div>
   );
 }
@@ -35,16 +35,16 @@ export function SuccessView({ info }: { info: SuccessInfo }) {
       <h2 id="success-title">Ödeme Alındı</h2>
       <div class="success-detail">
         <div>
-          {salePaymentLabel(info.method)} · {pointMoney(info.total)}
+          {salePaymentLabel(info.method)} · {plainMoney(info.total)}
         </div>
         {info.method === 'mixed' && (
           <div>
-            Nakit {pointMoney(info.cashAmount)} · Kart {pointMoney(info.cardAmount)}
+            Nakit {plainMoney(info.cashAmount)} · Kart {plainMoney(info.cardAmount)}
           </div>
         )}
         {info.campaign && (
           <div>
-            🎯 {info.campaign.name}: {pointMoney(info.campaign.saving)} tasarruf
+            🎯 {info.campaign.name}: {plainMoney(info.campaign.saving)} tasarruf
           </div>
         )}
       </div>

@@ -1,6 +1,7 @@
 // The checkout preview: what the total block shows. The stored sale is
 // priced by the host; this only previews it.
-import { readDecimal, round2 } from './money';
+import { round2 } from '../../shared/money';
+import { readNumberOrZero as readDecimal } from '../../shared/number-input';
 import { subtotalOf } from './order';
 import type { CampaignResult, OrderLine } from './types';
 

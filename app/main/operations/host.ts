@@ -1,0 +1,19 @@
+// Updates, PDF export and the support link.
+import {
+  createUpdateBackup,
+} from '../../db';
+import * as updater from '../../updater';
+import { printPDF } from '../pdf-export';
+import { getSupportUrl, openWhatsAppSupport } from '../support-link';
+import { actingUserId, operation } from '../operation-types';
+
+export const hostOperations = {
+  getUpdateStatus: operation('public', () => updater.getStatus()),
+  checkForUpdates: operation('public', () => updater.checkNow()),
+  downloadUpdate: operation('public', () => updater.download()),
+  installUpdate: operation('public', () => updater.install(createUpdateBackup)),
+  checkAndInstallUpdate: operation('admin', (context) => updater.checkAndInstallUpdate(actingUserId(context))),
+  printPDF: operation('session', (_context, html: unknown, filename: unknown) => printPDF(html, filename)),
+  getSupportUrl: operation('public', () => getSupportUrl()),
+  openWhatsAppSupport: operation('public', () => openWhatsAppSupport()),
+};

@@ -1,0 +1,22 @@
+// Reports and analytics.
+import {
+  assertReportDate,
+  getAnalyticsData,
+  getDailyReportData,
+  getHourlyStats,
+  getReportKPIs,
+  getStaffPerformance,
+  getTopProductsReport,
+  getTransactionTimeline,
+} from '../../db';
+import { operation } from '../operation-types';
+
+export const reportOperations = {
+  getDailyReport: operation('admin', (_context, date: unknown) => getDailyReportData(assertReportDate(date))),
+  getReportKPIs: operation('admin', () => getReportKPIs()),
+  getTimeline: operation('session', (_context, limit: unknown) => getTransactionTimeline(limit)),
+  getStaffPerformance: operation('admin', () => getStaffPerformance()),
+  getHourlyStats: operation('admin', () => getHourlyStats()),
+  getTopProductsReport: operation('admin', (_context, limit: unknown) => getTopProductsReport(limit)),
+  getAnalyticsData: operation('admin', (_context, dateFrom: unknown, dateTo: unknown) => getAnalyticsData(dateFrom, dateTo)),
+};

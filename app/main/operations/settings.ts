@@ -1,0 +1,19 @@
+// Settings and the audit log.
+import {
+  getAllSettings,
+  getAuditLogs,
+  getPublicSettings,
+  setSetting,
+} from '../../db';
+import { operation } from '../operation-types';
+
+export const settingsOperations = {
+  getPublicSettings: operation('public', () => getPublicSettings()),
+  getAllSettings: operation('session', () => getAllSettings()),
+  setSetting: operation('admin', (_context, key: unknown, value: unknown) => setSetting(key, value), {
+    action: 'setting.update',
+    entityType: 'setting',
+    details: ([key]) => ({ key }),
+  }),
+  getAuditLogs: operation('admin', (_context, limit: unknown) => getAuditLogs(limit)),
+};
