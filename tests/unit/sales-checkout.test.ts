@@ -94,10 +94,18 @@ describe('checkout preview and payment split', () => {
   const order: OrderLine[] = [{ product_id: 1, name: 'x', unit_price: 25, quantity: 4, item_type: 'product' }];
   const campaign = { campaignId: 3, campaignName: 'K', saving: 10, description: 'd', applied: [] };
 
+  const points = (count: number) => ({ points: count, balance: count, pointsPerLira: 100 });
+
   it('takes the discount, the campaign saving and the loyalty discount off the subtotal, never below 0', () => {
-    expect(computeTotals(order, '20', campaign, 3)).toMatchObject({ subtotal: 100, manualDiscount: 20, campaignSaving: 10, total: 67 });
-    expect(computeTotals(order, 'abc', null, 0).total).toBe(100);
-    expect(computeTotals(order, '100', campaign, 5).total).toBe(0);
+    expect(computeTotals(order, '20', campaign, points(300))).toMatchObject({ subtotal: 100, manualDiscount: 20, campaignSaving: 10, total: 67 });
+    expect(computeTotals(order, 'abc', null, null).total).toBe(100);
+    expect(computeTotals(order, '100', campaign, points(500))).toMatchObject({ campaignSaving: 0, loyaltyPoints: 0, total: 0 });
+  });
+
+  it('rounds the discount and caps the points as the stored sale does', () => {
+    const line: OrderLine[] = [{ product_id: 1, name: 'x', unit_price: 10.05, quantity: 1, item_type: 'product' }];
+    expect(computeTotals(line, '50', null, null)).toMatchObject({ manualDiscount: 5.03, total: 5.02 });
+    expect(computeTotals(line, '0', null, points(5000))).toMatchObject({ loyaltyPoints: 1005, loyaltyDiscount: 10.05, total: 0 });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // Shared checks of the data-store functions. Each failure is an Error whose
 // message is shown to the user as it stands.
+import { round2 } from '../../shared/money';
 
 // Control characters other than tab, line feed and carriage return.
 // eslint-disable-next-line no-control-regex
@@ -32,7 +33,7 @@ export function safeLimit(value: unknown, fallback = 100, maximum = 500): number
 }
 
 export function roundMoney(value: unknown): number {
-  return Math.round((Number(value) + Number.EPSILON) * 100) / 100;
+  return round2(Number(value));
 }
 
 export function assertIdentifier(value: unknown): string {

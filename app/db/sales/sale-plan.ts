@@ -8,6 +8,7 @@ import { nonNegativeNumber, roundMoney } from '../core/validators';
 import { assertDayOpen } from '../cash/day-lock';
 import { evaluateCampaigns } from './campaign-evaluation';
 import { getCustomerLoyalty, loyaltyRedeemRate } from './loyalty';
+import { MIXED_SPLIT_REFUSED, mixedSplitAccepted, priceOrder, wholePart, type LoyaltyChoice } from '../../shared/pricing';
 
 export const PAYMENT_METHODS = ['cash', 'card', 'mixed'] as const;
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
@@ -124,19 +125,8 @@ function priceLines(merged: Map<number, number>): SaleLine[] {
   });
 }
 
-/**
- * The whole part of an amount times a rate, read at 12 significant digits so
- * that binary noise (1.15 × 100 = 114.99999999999999) does not cost a point.
- */
-const wholePart = (value: number) => Math.trunc(Number(value.toPrecision(12)));
-
-function loyaltyUse(customerId: number, requested: unknown, afterDiscounts: number) {
-  const wanted = Math.max(0, Math.trunc(Number(requested)) || 0);
-  const balance = Math.max(0, getCustomerLoyalty(customerId).points);
-  const rate = loyaltyRedeemRate();
-  const mostUseful = wholePart(afterDiscounts * rate);
-  const used = Math.min(wanted, balance, mostUseful);
-  return { used, saving: roundMoney(used / rate) };
+function loyaltyChoice(customerId: number, requested: unknown): LoyaltyChoice {
+  return { points: Number(requested), balance: getCustomerLoyalty(customerId).points, pointsPerLira: loyaltyRedeemRate() };
 }
 
 /** Earn rate in percent, held between 1 and 5. */
@@ -150,9 +140,7 @@ function paymentSplit(method: PaymentMethod, total: number, cash: unknown, card:
   if (method === 'card') return { cashAmount: 0, cardAmount: total };
   const cashAmount = roundMoney(nonNegativeNumber(cash, 'Nakit tutar'));
   const cardAmount = roundMoney(nonNegativeNumber(card, 'Kart tutarı'));
-  if (cashAmount <= 0 || cardAmount <= 0 || Math.abs(roundMoney(cashAmount + cardAmount) - total) > 0.001) {
-    throw new Error('Karma ödeme tutarları satış toplamına eşit ve sıfırdan büyük olmalıdır.');
-  }
+  if (!mixedSplitAccepted(total, cashAmount, cardAmount)) throw new Error(MIXED_SPLIT_REFUSED);
   return { cashAmount, cardAmount };
 }
 
@@ -179,15 +167,10 @@ export function planSale(request: SaleRequest): SalePlan {
   }
   const lines = priceLines(mergeItems(request.items));
 
-  const subtotal = roundMoney(lines.reduce((sum, line) => sum + line.unit_price * line.quantity, 0));
-  const discountAmount = roundMoney((subtotal * discountRate) / 100);
   const campaigns = evaluateCampaigns(lines);
-  const offered = Number(campaigns?.saving);
-  const room = Math.max(0, subtotal - discountAmount);
-  const campaignSaving = roundMoney(Math.min(Math.max(Number.isFinite(offered) ? offered : 0, 0), room));
-  const afterDiscounts = roundMoney(Math.max(0, subtotal - discountAmount - campaignSaving));
-  const loyalty = customerId === null ? { used: 0, saving: 0 } : loyaltyUse(customerId, request.loyaltyPoints, afterDiscounts);
-  const total = roundMoney(Math.max(0, afterDiscounts - loyalty.saving));
+  const loyalty = customerId === null ? null : loyaltyChoice(customerId, request.loyaltyPoints);
+  const price = priceOrder(lines, discountRate, campaigns?.saving, loyalty);
+  const total = price.total;
   const split = paymentSplit(paymentMethod, total, request.cashAmount, request.cardAmount);
   const totalCost = roundMoney(lines.reduce((sum, line) => sum + line.cost_price * line.quantity, 0));
   const at = now();
@@ -202,13 +185,13 @@ export function planSale(request: SaleRequest): SalePlan {
     discountRate,
     adminApproved,
     paymentMethod,
-    subtotal,
-    discountAmount,
+    subtotal: price.subtotal,
+    discountAmount: price.discountAmount,
     campaignId: campaigns?.campaignId ?? null,
     campaignName: campaigns?.campaignName ?? '',
-    campaignSaving,
-    loyaltyPointsUsed: loyalty.used,
-    loyaltySaving: loyalty.saving,
+    campaignSaving: price.campaignSaving,
+    loyaltyPointsUsed: price.loyaltyPointsUsed,
+    loyaltySaving: price.loyaltySaving,
     loyaltyPointsEarned: customerId === null ? 0 : wholePart((total * rate) / 100),
     earnRate: rate,
     total,

@@ -63,7 +63,7 @@ function TotalBlock() {
           )}
           {totals.loyaltyDiscount > 0 && (
             <span class="total-line total-line-loyalty">
-              🎁 Puan İndirimi: {commaMoney(totals.loyaltyDiscount)} ({state.loyaltyPoints} puan)
+              🎁 Puan İndirimi: {commaMoney(totals.loyaltyDiscount)} ({totals.loyaltyPoints} puan)
             </span>
           )}
         </div>

@@ -7,7 +7,7 @@ import { loadQuickButtons } from './catalogue';
 import { openCustomerDialog, onApprovalCancelled } from './dialogs';
 import { numberSetting, toSettings, type Settings } from './settings';
 import { sales, type SalesState, type SuccessInfo } from './state';
-import { checkoutTotal, computeTotals, discountRate, finalSplit, needsApproval, SPLIT_REFUSED } from './totals';
+import { computeTotals, discountRate, finalSplit, needsApproval, SPLIT_REFUSED } from './totals';
 import { nowMs } from '../app/clock';
 import type { CampaignResult, PaymentMethod, PaymentSplit, SaleAnswer } from './types';
 
@@ -37,7 +37,8 @@ export async function recompute(): Promise<void> {
 
 export function currentTotals() {
   const state = sales.get();
-  return computeTotals(state.order, state.discountField, state.campaign, state.loyaltyDiscount);
+  const loyalty = state.loyaltyPoints > 0 ? { points: state.loyaltyPoints, balance: state.loyaltyPoints, pointsPerLira: state.loyaltyPointsPerLira } : null;
+  return computeTotals(state.order, state.discountField, state.campaign, loyalty);
 }
 
 export function changeDiscount(text: string): void {
@@ -66,7 +67,7 @@ export async function applyLoyalty(): Promise<void> {
     if (sales.get().customer !== customer) return;
     sales.set({
       loyaltyPoints: points,
-      loyaltyDiscount: points / rate,
+      loyaltyPointsPerLira: rate,
       customerPoints: balance - points,
       loyaltyBalance: balance - points,
       loyaltyField: '0',
@@ -82,7 +83,6 @@ export function clearLoyalty(): void {
   const { loyaltyPoints, loyaltyBalance, customerPoints } = sales.get();
   sales.set({
     loyaltyPoints: 0,
-    loyaltyDiscount: 0,
     loyaltyField: '0',
     loyaltyBalance: loyaltyBalance + loyaltyPoints,
     customerPoints: customerPoints === null ? null : customerPoints + loyaltyPoints,
@@ -131,7 +131,7 @@ export async function openMixedPayment(): Promise<void> {
   const state = sales.get();
   if (state.paying || state.order.length === 0) return;
   await recompute();
-  sales.set({ mixedTotal: checkoutTotal(currentTotals()) });
+  sales.set({ mixedTotal: currentTotals().total });
 }
 
 export function closeMixedPayment(): void {
@@ -179,7 +179,6 @@ function resetForNextCustomer(): void {
     campaign: null,
     customer: null,
     customerPoints: null,
-    loyaltyDiscount: 0,
     loyaltyPoints: 0,
     loyaltyField: '0',
     loyaltyRowVisible: false,
@@ -236,6 +235,7 @@ async function completePayment(method: PaymentMethod, rate: number, split: Payme
   if (state.paying) return;
   sales.set({ paying: true });
   try {
+    const totals = currentTotals();
     const answer = await salesApi().createTransaction(
       state.user?.id ?? 1,
       state.customer?.id ?? null,
@@ -244,9 +244,9 @@ async function completePayment(method: PaymentMethod, rate: number, split: Payme
       method,
       state.approvalToken,
       state.campaign?.campaignId ?? null,
-      Number(state.campaign?.saving) || 0,
-      state.loyaltyPoints,
-      state.loyaltyDiscount,
+      totals.campaignSaving,
+      totals.loyaltyPoints,
+      totals.loyaltyDiscount,
       split?.cash ?? null,
       split?.card ?? null,
     );

@@ -19,7 +19,6 @@ export async function selectCustomer(record: Customer): Promise<void> {
     loyaltyField: '0',
     // points chosen for another customer do not carry over
     loyaltyPoints: 0,
-    loyaltyDiscount: 0,
     customerDialogOpen: false,
   });
   void recompute();

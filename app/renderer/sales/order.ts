@@ -49,7 +49,3 @@ export function setQuantity(order: OrderLine[], fresh: Product | undefined, prod
 export function lineAmount(line: OrderLine): number {
   return line.unit_price * line.quantity;
 }
-
-export function subtotalOf(order: OrderLine[]): number {
-  return order.reduce((sum, line) => sum + lineAmount(line), 0);
-}

@@ -39,8 +39,9 @@ export interface SalesState {
   limitWarning: boolean;
   approvalToken: string | null;
   campaign: CampaignResult | null;
+  /** Points chosen for this sale and how many points make one lira. */
   loyaltyPoints: number;
-  loyaltyDiscount: number;
+  loyaltyPointsPerLira: number;
   paying: boolean;
 
   customer: Customer | null;
@@ -89,7 +90,7 @@ export function initialState(): SalesState {
     approvalToken: null,
     campaign: null,
     loyaltyPoints: 0,
-    loyaltyDiscount: 0,
+    loyaltyPointsPerLira: 100,
     paying: false,
     customer: null,
     customerPoints: null,

@@ -2,7 +2,7 @@
 // priced by the host; this only previews it.
 import { round2 } from '../../shared/money';
 import { readNumberOrZero as readDecimal } from '../../shared/number-input';
-import { subtotalOf } from './order';
+import { priceOrder, type LoyaltyChoice } from '../../shared/pricing';
 import type { CampaignResult, OrderLine } from './types';
 
 export interface Totals {
@@ -11,6 +11,8 @@ export interface Totals {
   manualDiscount: number;
   campaignSaving: number;
   loyaltyDiscount: number;
+  /** The chosen points that the sale will actually spend. */
+  loyaltyPoints: number;
   total: number;
 }
 
@@ -18,23 +20,24 @@ export function discountRate(fieldText: string): number {
   return readDecimal(fieldText);
 }
 
+/** The preview, priced exactly as the sale will be stored. */
 export function computeTotals(
   order: OrderLine[],
   discountField: string,
   campaign: CampaignResult | null,
-  loyaltyDiscount: number,
+  loyalty: LoyaltyChoice | null,
 ): Totals {
-  const subtotal = subtotalOf(order);
   const rate = discountRate(discountField);
-  const manualDiscount = (subtotal * rate) / 100;
-  const campaignSaving = Number(campaign?.saving) || 0;
-  const total = Math.max(0, subtotal - manualDiscount - campaignSaving - loyaltyDiscount);
-  return { subtotal, rate, manualDiscount, campaignSaving, loyaltyDiscount, total };
-}
-
-/** The total the mixed payment splits, rounded to two decimals. */
-export function checkoutTotal(totals: Totals): number {
-  return round2(totals.total);
+  const price = priceOrder(order, rate, campaign?.saving, loyalty);
+  return {
+    subtotal: price.subtotal,
+    rate,
+    manualDiscount: price.discountAmount,
+    campaignSaving: price.campaignSaving,
+    loyaltyDiscount: price.loyaltySaving,
+    loyaltyPoints: price.loyaltyPointsUsed,
+    total: price.total,
+  };
 }
 
 /** A staff user above the limit needs an admin's approval; the limit itself does not. */
