@@ -34,6 +34,7 @@ beforeAll(async () => {
   app = await startSalesApp({ env: { ZEPLOR_SAVE_DIR: saveDir } });
   await addProduct(app, { name: 'Yüzlük', barcode: '100', stock: 500, price: 100 });
   await addProduct(app, { name: 'Mobilya Takımı', barcode: '13000', stock: 5, price: 13000 });
+  await addProduct(app, { name: 'Kuruşlu Ürün', barcode: '1005', stock: 50, price: 10.05 });
   campaignProduct = await addProduct(app, { name: 'Kampanyalı Çay', barcode: '200', stock: 50, price: 10 });
   await must(app.call('addCampaign', 'Çay Günleri', 'product_qty_discount', { product_id: campaignProduct, min_qty: 2, discount_rate: 10 }));
 });
@@ -128,6 +129,23 @@ describe('the mixed payment dialog', () => {
     expect(await success.locator('.success-detail').innerText()).toBe('Karma Ödeme · ₺100.00\nNakit ₺60.00 · Kart ₺40.00');
     expect((await storedSales(app))[0]).toMatchObject({ payment_method: 'mixed', total: 100 });
   });
+
+  it('splits the total the sale stores: ₺10.05 at 50 % is ₺5,02, paid 2.51 + 2.51', async () => {
+    page = await openSales(app, ADMIN_PIN);
+    await scan(page, '1005');
+    await waitForLines(page, [['Kuruşlu Ürün', 1]]);
+    await page.fill('#discount-input', '50');
+    await waitForText(page.locator('#total-amount'), '₺5,02');
+    await (await payButton('💵+💳 Karma')).click();
+    const dialog = page.locator('.mixed-dialog');
+    await waitForText(dialog.locator('.mixed-total'), 'Toplam: ₺5,02');
+    expect(await page.inputValue('#mixed-cash')).toBe('2.51');
+    await button(page, 'Ödemeyi Tamamla').click();
+    const detail = page.locator('.success-view .success-detail');
+    await detail.waitFor();
+    expect(await detail.innerText()).toBe('Karma Ödeme · ₺5.02\nNakit ₺2.51 · Kart ₺2.51');
+    expect((await storedSales(app))[0]).toMatchObject({ payment_method: 'mixed', total: 5.02 });
+  });
 });
 
 describe('paying', () => {
@@ -172,18 +190,27 @@ describe('paying', () => {
     await scan(page, '100');
     await waitForLines(page, [['Yüzlük', 1]]);
     await page.fill('#discount-input', '10');
+    // the page notes when the success view and the customer dialog appear, on its own clock
+    await page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { seen: Record<string, number> }).seen = seen;
+      new MutationObserver(() => {
+        if (!seen.success && document.querySelector('.success-view')) seen.success = performance.now();
+        if (seen.success && !seen.customer && document.querySelector('#customer-phone')) seen.customer = performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await (await payButton('💵 Nakit')).click();
     const success = page.locator('.success-view');
     await success.waitFor();
-    const shownAt = Date.now();
     expect(await success.locator('.invoice-notice').textContent()).toBe('✓ Tutar uygulamadaki fatura eşiğinin altında (₺90.00 < ₺12.900)');
     expect(await page.inputValue('#discount-input')).toBe('0');
     expect(await page.textContent('#title-customer')).toBe('—');
     expect(await orderLines(page)).toEqual([]);
     expect(await page.textContent('.order-list-wrap')).toBe('Henüz ürün eklenmedi');
     await page.locator('#customer-phone').waitFor({ timeout: 8000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(4500);
     expect(await success.count()).toBe(0);
+    const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen);
+    expect(seen.customer - seen.success).toBeGreaterThanOrEqual(5000);
   });
 
   it('asks for an invoice from the limit on', async () => {
