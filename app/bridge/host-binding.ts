@@ -1,7 +1,7 @@
 // The host side of the bridge: one binding on the window's browser context
 // through which every page request arrives together with its real sender.
 import type { BrowserContext } from 'playwright-core';
-import { errorMessage } from '../db/core/results';
+import { errorMessage } from '../shared/errors';
 import { HOST_BINDING, type BridgeReply } from './protocol';
 
 type BindingSource = Parameters<Parameters<BrowserContext['exposeBinding']>[1]>[0];

@@ -1,7 +1,11 @@
 // The screens' type of window.posAPI, derived from the operation table.
-import type { Operation, SessionRecord } from '../main/operation-types';
+import type { Operation } from '../main/operation-types';
+import type { SessionRecord } from '../shared/records';
 import type { OperationTable } from '../main/operations';
 import type { PageName } from '../main/pages';
+
+/** What an operation answers, as the screen receives it. */
+export type PosAnswer<K extends keyof OperationTable> = Awaited<ReturnType<PosApi[K]>>;
 
 type OperationMethod<O> = O extends Operation<infer A, infer R> ? (...args: A) => Promise<Awaited<R>> : never;
 
@@ -33,6 +37,7 @@ export type PosApi = { readonly [K in keyof OperationTable]: OperationMethod<Ope
 
 declare global {
   interface Window {
-    posAPI: PosApi;
+    /** Missing in a page opened outside the application window. */
+    posAPI?: PosApi;
   }
 }

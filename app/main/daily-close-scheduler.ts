@@ -2,7 +2,7 @@
 // 23:59:59 the day that ends is closed and the page is told.
 import { performDailyClosing } from '../db';
 import { turkishDate } from '../db/core/time-format';
-import { errorMessage } from '../db/core/results';
+import { errorMessage } from '../shared/errors';
 import { now, nowMs } from '../platform/clock';
 
 const CATCH_UP_DAYS = 30;

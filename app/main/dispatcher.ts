@@ -2,7 +2,7 @@
 // function of the operation, and the audit record of a completed change.
 import { MESSAGE_NAMES, REGISTRATION_NAMES } from '../bridge/protocol';
 import { auditCompleted } from './audit';
-import type { AccessLevel, Operation, OperationContext, SessionRecord } from './operation-types';
+import type { AccessLevel, AuditDetails, Operation, OperationContext, SessionRecord } from './operation-types';
 import { assertTrustedSender, type CallSource, type SenderWindow } from './trusted-sender';
 
 export const SESSION_REQUIRED = 'Oturum gerekli.';
@@ -10,6 +10,13 @@ export const ADMIN_REQUIRED = 'Admin yetkisi gerekli.';
 export const UNKNOWN_OPERATION = 'Bilinmeyen işlem.';
 
 export type OperationList = Record<string, Operation<never[], unknown>>;
+
+/** A row as the page reaches it: its arguments arrive unchecked, and each data-store function checks its own. */
+interface PageCall {
+  level: AccessLevel;
+  handler(context: OperationContext, ...args: unknown[]): unknown;
+  audit?: { action: string; entityType: string; details?(args: unknown[], result: unknown): AuditDetails };
+}
 
 export function requireAccess(level: AccessLevel, session: SessionRecord | null): void {
   if (level === 'public') return;
@@ -31,14 +38,12 @@ export interface DispatchTarget {
 
 export async function handle(target: DispatchTarget, operations: OperationList, name: string, source: CallSource, args: unknown[]): Promise<unknown> {
   assertTrustedSender(target.window, source);
-  const entry = Object.hasOwn(operations, name) ? operations[name] : undefined;
+  const entry = Object.hasOwn(operations, name) ? (operations[name] as unknown as PageCall) : undefined;
   if (!entry) throw new Error(UNKNOWN_OPERATION);
   const context = target.context();
   requireAccess(entry.level, context.session);
-  const handler = entry.handler as (context: OperationContext, ...args: unknown[]) => unknown;
-  const result = await handler(context, ...args);
+  const result = await entry.handler(context, ...args);
   const { audit } = entry;
   if (!audit) return result;
-  const details = audit.details as ((args: unknown[], result: unknown) => Record<string, unknown> | undefined) | undefined;
-  return auditCompleted(audit.action, audit.entityType, result, () => details?.(args, result), context.session?.id);
+  return auditCompleted(audit.action, audit.entityType, result, () => audit.details?.(args, result), context.session?.id);
 }

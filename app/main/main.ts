@@ -1,5 +1,5 @@
 // The host's entry point: `node dist/main/main.js [--development]`.
-import { errorMessage } from '../db/core/results';
+import { errorMessage } from '../shared/errors';
 import { resolveDataDirectory } from '../platform/app-paths';
 import { NativeDialogs } from '../platform/dialogs';
 import { showInWindowDialog } from '../platform/in-window-dialog';

@@ -1,12 +1,9 @@
 // Shape of one service operation in the operation table.
+import type { SessionRecord } from '../shared/records';
 
 export type AccessLevel = 'public' | 'session' | 'admin';
 
-export interface SessionRecord {
-  id: number;
-  name: string;
-  role: 'admin' | 'staff';
-}
+export type { SessionRecord };
 
 /** A failed approval: no message, the screen shows its own. */
 export interface ApprovalRefused {

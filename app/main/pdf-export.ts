@@ -3,7 +3,8 @@
 // host, so several may run at once, each with its own page.
 import { writeFile } from 'node:fs/promises';
 import { setTimeout as delay } from 'node:timers/promises';
-import { errorMessage, type Failure } from '../db/core/results';
+import { errorMessage } from '../shared/errors';
+import type { Failure } from '../db/core/results';
 import { ChromiumPdfRenderer } from '../platform/pdf-renderer-chromium';
 import type { Dialogs } from '../platform/dialogs';
 import type { PdfLayout, PdfRenderer } from '../platform/pdf-renderer';

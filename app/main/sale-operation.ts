@@ -1,6 +1,8 @@
 // The sale as the screens call it: the seller is the session user, and a
 // staff discount above the limit needs a live admin approval token.
 import { createTransaction, failure, staffDiscountLimit, type Failure, type Result, type SaleResult } from '../db';
+import type { OrderLineInput } from '../shared/operation-arguments';
+import type { PaymentMethod } from '../shared/records';
 import { actingUserId, hostServices, type OperationContext } from './operation-types';
 
 export const APPROVAL_REQUIRED = 'Bu iskonto için geçerli admin onayı gerekli.';
@@ -14,18 +16,18 @@ function approval(context: OperationContext, discountRate: unknown, token: unkno
 
 export function createSale(
   context: OperationContext,
-  _userId: unknown,
-  customerId: unknown,
-  items: unknown,
-  discountRate: unknown,
-  paymentMethod: unknown,
-  approvalToken: unknown,
-  _campaignId?: unknown,
-  _campaignSaving?: unknown,
-  loyaltyPoints?: unknown,
-  _loyaltySaving?: unknown,
-  cashAmount?: unknown,
-  cardAmount?: unknown,
+  _userId: number | null,
+  customerId: number | null,
+  items: readonly OrderLineInput[],
+  discountRate: number,
+  paymentMethod: PaymentMethod,
+  approvalToken: string | null,
+  _campaignId?: number | null,
+  _campaignSaving?: number,
+  loyaltyPoints?: number,
+  _loyaltySaving?: number,
+  cashAmount?: number | null,
+  cardAmount?: number | null,
 ): Result<SaleResult> {
   const userId = actingUserId(context);
   const approved = approval(context, discountRate, approvalToken);

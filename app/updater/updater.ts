@@ -1,7 +1,7 @@
 // The host's application updater: one status record, published to the main
 // window at every change; a first check 10 seconds after start, then every 6 hours.
 import path from 'node:path';
-import { errorMessage } from '../db/core/results';
+import { errorMessage } from '../shared/errors';
 import { now } from '../platform/clock';
 import type { PlatformUpdater, PlatformUpdaterFactory } from '../platform/updater';
 import { DEFAULT_UPDATE_FEED } from '../platform/updater-feed';

@@ -48,14 +48,14 @@ describe('an admin session', () => {
     const seen = await app.page.evaluate(async () => {
       const calls: unknown[] = [];
       await new Promise<void>((resolve) =>
-        window.posAPI.onPageData((data) => {
+        window.posAPI!.onPageData((data) => {
           calls.push(data);
           resolve();
         }),
       );
       // a further delivery (as after another page load) reaches new registrations only
       (window as unknown as { __zeplorNotify(channel: string, payload: unknown): void }).__zeplorNotify('pageData', { id: 0 });
-      const later = await new Promise((resolve) => window.posAPI.onPageData(resolve));
+      const later = await new Promise((resolve) => window.posAPI!.onPageData(resolve));
       return { calls: calls.length, later };
     });
     expect(seen).toEqual({ calls: 1, later: { id: 0 } });
@@ -75,8 +75,8 @@ describe('an admin session', () => {
     const delivered = await app.page.evaluate(
       () =>
         new Promise<string>((resolve) => {
-          window.posAPI.onPageData(() => resolve('page data'));
-          void window.posAPI.getPublicSettings().then(() => resolve('none'));
+          window.posAPI!.onPageData(() => resolve('page data'));
+          void window.posAPI!.getPublicSettings().then(() => resolve('none'));
         }),
     );
     expect(delivered).toBe('none');

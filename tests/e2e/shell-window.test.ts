@@ -73,10 +73,10 @@ describe('the bridge only answers the window page', () => {
     });
     const frame = await waitFor(() => app.page.frames().find((candidate) => candidate !== app.page.mainFrame()), { what: 'iframe' });
     await waitFor(() => frame.evaluate(() => typeof window.posAPI === 'object'), { what: 'bridge in iframe' });
-    const refusal = await frame.evaluate(() => window.posAPI.getPublicSettings().then(() => 'answered', (error: Error) => error.message));
+    const refusal = await frame.evaluate(() => window.posAPI!.getPublicSettings().then(() => 'answered', (error: Error) => error.message));
     expect(refusal).toBe('Güvenilmeyen IPC kaynağı.');
     // Messages from the iframe are dropped: the window stays on the login page.
-    await frame.evaluate(() => window.posAPI.navigate('login'));
+    await frame.evaluate(() => window.posAPI!.navigate('login'));
     await markPage();
     await app.send('reportActivity');
     expect(await pageKept()).toBe(true);

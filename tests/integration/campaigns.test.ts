@@ -99,7 +99,7 @@ describe('campaign list, toggle and delete', () => {
     [false, false],
     [null, false],
   ])('audits a toggle to %j with active %s', (value, active) => {
-    expect(operations.toggleCampaign.audit?.details?.([5, value], { success: true })).toEqual({ id: 5, active });
+    expect(operations.toggleCampaign.audit?.details?.([5, value as number], { success: true })).toEqual({ id: 5, active });
   });
 });
 

@@ -191,7 +191,7 @@ describe('service rows', () => {
   const admin = { session: { id: 0, name: 'Admin', role: 'admin' as const } };
 
   it("closeDay always closes today's Turkish date and is audited as day.close", () => {
-    expect(operations.closeDay.handler(admin, '75.5')).toMatchObject({ success: true, date: '10.01.2025', countedCash: 75.5 });
+    expect(operations.closeDay.handler(admin, 75.5)).toMatchObject({ success: true, date: '10.01.2025', countedCash: 75.5 });
     expect(operations.closeDay.audit).toEqual({ action: 'day.close', entityType: 'daily_closing' });
   });
 });

@@ -202,7 +202,7 @@ export class RunningApp {
 
   /** Waits for the next page data of the page now shown (kept by the bridge once it came). */
   pageData<T = unknown>(): Promise<T> {
-    return this.page.evaluate(() => new Promise<unknown>((resolve) => window.posAPI.onPageData(resolve))) as Promise<T>;
+    return this.page.evaluate(() => new Promise<unknown>((resolve) => window.posAPI!.onPageData(resolve))) as Promise<T>;
   }
 
   async stop(): Promise<void> {

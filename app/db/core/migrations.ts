@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { copyIntoBackups } from './backup';
 import { getDb, getDbPath } from './connection';
-import { errorMessage } from './results';
+import { errorMessage } from '../../shared/errors';
 import { AUDIT_CREATED_AT_INDEX, createTableIfMissing } from './schema';
 import { get, run } from './statements';
 import { localTimestamp, fileStamp } from './time-format';

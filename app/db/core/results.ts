@@ -1,10 +1,8 @@
+import { errorMessage } from '../../shared/errors';
+
 export type Failure = { success: false; error: string };
 export type Success<T extends object = object> = { success: true } & T;
 export type Result<T extends object = object> = Success<T> | Failure;
-
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function failure(error: unknown): Failure {
   return { success: false, error: errorMessage(error) };

@@ -1,4 +1,5 @@
 import { now } from '../../platform/clock';
+import type { CustomerRow } from './customers';
 import { all } from '../core/statements';
 
 export interface Birthday {
@@ -57,8 +58,8 @@ function readableBirthday(value: unknown): Birthday | null {
 }
 
 /** Customers whose birthday falls on the day and month, by name; unreadable birthdays are skipped. */
-export function getBirthdaysByDayMonth(day: unknown, month: unknown): Record<string, unknown>[] {
-  const rows = all<Record<string, unknown>>(
+export function getBirthdaysByDayMonth(day: unknown, month: unknown): CustomerRow[] {
+  const rows = all<CustomerRow>(
     "SELECT * FROM customers WHERE birthday IS NOT NULL AND trim(birthday) <> '' ORDER BY name",
   );
   return rows.filter((row) => {
@@ -67,7 +68,7 @@ export function getBirthdaysByDayMonth(day: unknown, month: unknown): Record<str
   });
 }
 
-export function getTodayBirthdays(): Record<string, unknown>[] {
+export function getTodayBirthdays(): CustomerRow[] {
   const today = now();
   return getBirthdaysByDayMonth(today.getDate(), today.getMonth() + 1);
 }

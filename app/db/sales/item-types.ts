@@ -1,6 +1,7 @@
 // Item types and units of the catalogue.
+import type { ItemType } from '../../shared/records';
 
-export type ItemType = 'product' | 'service';
+export type { ItemType };
 
 export const PRODUCT_UNITS: readonly string[] = ['adet', 'ml', 'gr', 'paket', 'tüp', 'şişe'];
 export const SERVICE_UNIT = 'hizmet';

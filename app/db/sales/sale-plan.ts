@@ -8,10 +8,9 @@ import { nonNegativeNumber, roundMoney } from '../core/validators';
 import { assertDayOpen } from '../cash/day-lock';
 import { evaluateCampaigns } from './campaign-evaluation';
 import { getCustomerLoyalty, loyaltyRedeemRate } from './loyalty';
+import { PAYMENT_METHODS, type PaymentMethod } from '../../shared/records';
 import { MIXED_SPLIT_REFUSED, mixedSplitAccepted, priceOrder, wholePart, type LoyaltyChoice } from '../../shared/pricing';
 
-export const PAYMENT_METHODS = ['cash', 'card', 'mixed'] as const;
-export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
 export interface SaleLine {
   product_id: number;

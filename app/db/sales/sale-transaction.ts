@@ -1,7 +1,8 @@
 // Recording a sale: one database transaction for the sale, its lines, the
 // stock it takes and the loyalty points it moves, then one write-back.
 import { persist } from '../core/connection';
-import { errorMessage, failure, type Result } from '../core/results';
+import { errorMessage } from '../../shared/errors';
+import { failure, type Result } from '../core/results';
 import { run } from '../core/statements';
 import { transaction } from '../core/transaction';
 import { recordStockMovement } from '../inventory/stock-movements';

@@ -12,6 +12,7 @@ import {
   getTodayTimeline,
   performDailyClosing,
   updateBranch,
+  type CashMovementType,
 } from '../../db';
 import { turkishDate } from '../../db/core/time-format';
 import { actingUserId, operation } from '../operation-types';
@@ -19,26 +20,26 @@ import { actingUserId, operation } from '../operation-types';
 export const cashOperations = {
   createCashMovement: operation(
     'admin',
-    (context, type: unknown, amount: unknown, description: unknown, reference: unknown) =>
+    (context, type: CashMovementType, amount: number, description: string, reference?: string | null) =>
       createCashMovement(actingUserId(context), type, amount, description, reference),
     { action: 'cash_movement.create', entityType: 'cash_movement', details: ([type, amount]) => ({ type, amount }) },
   ),
-  getCashMovements: operation('admin', (_context, date: unknown, limit: unknown) => getCashMovements(date, limit)),
-  closeDay: operation('admin', (_context, countedCash: unknown) => performDailyClosing(turkishDate(), countedCash), {
+  getCashMovements: operation('admin', (_context, date?: string | null, limit?: number) => getCashMovements(date, limit)),
+  closeDay: operation('admin', (_context, countedCash: number | null) => performDailyClosing(turkishDate(), countedCash), {
     action: 'day.close',
     entityType: 'daily_closing',
   }),
   getDailyClosings: operation('admin', () => getDailyClosings()),
   getTodayKPIs: operation('session', () => getTodayKPIs()),
-  getTodayTimeline: operation('session', (_context, limit: unknown) => getTodayTimeline(limit)),
-  getDailyDetail: operation('admin', (_context, date: unknown) => getDailyDetail(date)),
+  getTodayTimeline: operation('session', (_context, limit?: number) => getTodayTimeline(limit)),
+  getDailyDetail: operation('admin', (_context, date: string) => getDailyDetail(date)),
   getBranches: operation('session', () => getAllBranches()),
-  addBranch: operation('admin', (_context, name: unknown, address: unknown, phone: unknown) =>
+  addBranch: operation('admin', (_context, name: string, address?: string | null, phone?: string | null) =>
     addBranch(name, address, phone),
   ),
-  updateBranch: operation('admin', (_context, id: unknown, name: unknown, address: unknown, phone: unknown) =>
+  updateBranch: operation('admin', (_context, id: number, name: string, address?: string | null, phone?: string | null) =>
     updateBranch(id, name, address, phone),
   ),
-  deleteBranch: operation('admin', (_context, id: unknown) => deleteBranch(id)),
-  getBranchReport: operation('admin', (_context, id: unknown) => getBranchReport(id)),
+  deleteBranch: operation('admin', (_context, id: number) => deleteBranch(id)),
+  getBranchReport: operation('admin', (_context, id: number) => getBranchReport(id)),
 };

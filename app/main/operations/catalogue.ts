@@ -8,43 +8,43 @@ import {
   getAllProducts,
   getProductByBarcode,
   getTopProducts,
-  type ProductArguments,
   searchProducts,
   updateProduct,
 } from '../../db';
+import type { ProductFields } from '../../shared/operation-arguments';
 import { actingUserId, operation } from '../operation-types';
 
 export const catalogueOperations = {
   getProducts: operation('session', () => getAllProducts()),
   addProduct: operation(
     'admin',
-    (context, ...args: ProductArguments) => {
+    (context, ...args: ProductFields) => {
       // screens may leave the trailing fields out: the user goes in tenth place regardless
       const [name, barcode, stock, criticalStock, price, categoryId, itemType, unit, costPrice] = args;
       return addProduct(name, barcode, stock, criticalStock, price, categoryId, itemType, unit, costPrice, actingUserId(context));
     },
     { action: 'product.create', entityType: 'product', details: ([name, , , , , , itemType]) => ({ name, itemType }) },
   ),
-  updateProduct: operation('admin', (_context, id: unknown, ...args: ProductArguments) => updateProduct(id, ...args), {
+  updateProduct: operation('admin', (_context, id: number, ...args: ProductFields) => updateProduct(id, ...args), {
     action: 'product.update',
     entityType: 'product',
     details: ([id, name]) => ({ id, name }),
   }),
-  deleteProduct: operation('admin', (_context, id: unknown) => deleteProduct(id), {
+  deleteProduct: operation('admin', (_context, id: number) => deleteProduct(id), {
     action: 'product.delete',
     entityType: 'product',
     details: ([id]) => ({ id }),
   }),
-  searchProducts: operation('session', (_context, q: unknown) => searchProducts(q)),
-  getProductByBarcode: operation('session', (_context, bc: unknown) => getProductByBarcode(bc)),
+  searchProducts: operation('session', (_context, q: string) => searchProducts(q)),
+  getProductByBarcode: operation('session', (_context, bc: string) => getProductByBarcode(bc)),
   getTopProducts: operation('session', () => getTopProducts(12)),
   getCategories: operation('session', () => getAllCategories()),
-  addCategory: operation('admin', (_context, name: unknown, color: unknown) => addCategory(name, color), {
+  addCategory: operation('admin', (_context, name: string, color: string) => addCategory(name, color), {
     action: 'category.create',
     entityType: 'category',
     details: ([name]) => ({ name }),
   }),
-  deleteCategory: operation('admin', (_context, id: unknown) => deleteCategory(id), {
+  deleteCategory: operation('admin', (_context, id: number) => deleteCategory(id), {
     action: 'category.delete',
     entityType: 'category',
     details: ([id]) => ({ id }),

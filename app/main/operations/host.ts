@@ -13,7 +13,7 @@ export const hostOperations = {
   downloadUpdate: operation('public', () => updater.download()),
   installUpdate: operation('public', () => updater.install(createUpdateBackup)),
   checkAndInstallUpdate: operation('admin', (context) => updater.checkAndInstallUpdate(actingUserId(context))),
-  printPDF: operation('session', (_context, html: unknown, filename: unknown) => printPDF(html, filename)),
+  printPDF: operation('session', (_context, html: string, filename: string) => printPDF(html, filename)),
   getSupportUrl: operation('public', () => getSupportUrl()),
   openWhatsAppSupport: operation('public', () => openWhatsAppSupport()),
 };

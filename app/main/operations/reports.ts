@@ -12,11 +12,11 @@ import {
 import { operation } from '../operation-types';
 
 export const reportOperations = {
-  getDailyReport: operation('admin', (_context, date: unknown) => getDailyReportData(assertReportDate(date))),
+  getDailyReport: operation('admin', (_context, date: string) => getDailyReportData(assertReportDate(date))),
   getReportKPIs: operation('admin', () => getReportKPIs()),
-  getTimeline: operation('session', (_context, limit: unknown) => getTransactionTimeline(limit)),
+  getTimeline: operation('session', (_context, limit?: number) => getTransactionTimeline(limit)),
   getStaffPerformance: operation('admin', () => getStaffPerformance()),
   getHourlyStats: operation('admin', () => getHourlyStats()),
-  getTopProductsReport: operation('admin', (_context, limit: unknown) => getTopProductsReport(limit)),
-  getAnalyticsData: operation('admin', (_context, dateFrom: unknown, dateTo: unknown) => getAnalyticsData(dateFrom, dateTo)),
+  getTopProductsReport: operation('admin', (_context, limit?: number) => getTopProductsReport(limit)),
+  getAnalyticsData: operation('admin', (_context, dateFrom?: string | null, dateTo?: string | null) => getAnalyticsData(dateFrom, dateTo)),
 };

@@ -10,7 +10,9 @@ import {
   getAllRefunds,
   getRefundableTransaction,
   toggleCampaign,
+  type CampaignType,
 } from '../../db';
+import type { CampaignConfigInput, OrderLineInput, RefundLineInput } from '../../shared/operation-arguments';
 import { createSale } from '../sale-operation';
 import { actingUserId, operation } from '../operation-types';
 
@@ -24,24 +26,24 @@ export const salesOperations = {
   getActiveCampaigns: operation('session', () => getActiveCampaigns()),
   addCampaign: operation(
     'admin',
-    (_context, name: unknown, type: unknown, config: unknown) => addCampaign(name, type, config),
+    (_context, name: string, type: CampaignType, config: CampaignConfigInput) => addCampaign(name, type, config),
     { action: 'campaign.create', entityType: 'campaign', details: ([name, type]) => ({ name, type }) },
   ),
-  toggleCampaign: operation('admin', (_context, id: unknown, active: unknown) => toggleCampaign(id, active), {
+  toggleCampaign: operation('admin', (_context, id: number, active: boolean | number) => toggleCampaign(id, active), {
     action: 'campaign.toggle',
     entityType: 'campaign',
     details: ([id, active]) => ({ id, active: campaignActiveFlag(active) }),
   }),
-  deleteCampaign: operation('admin', (_context, id: unknown) => deleteCampaign(id), {
+  deleteCampaign: operation('admin', (_context, id: number) => deleteCampaign(id), {
     action: 'campaign.delete',
     entityType: 'campaign',
     details: ([id]) => ({ id }),
   }),
-  evaluateCampaigns: operation('session', (_context, items: unknown) => evaluateCampaigns(items)),
-  getRefundableTransaction: operation('admin', (_context, txId: unknown) => getRefundableTransaction(txId)),
+  evaluateCampaigns: operation('session', (_context, items: readonly OrderLineInput[]) => evaluateCampaigns(items)),
+  getRefundableTransaction: operation('admin', (_context, txId: number) => getRefundableTransaction(txId)),
   createRefund: operation(
     'admin',
-    (context, txId: unknown, _userId: unknown, reason: unknown, items: unknown) =>
+    (context, txId: number, _userId: number | null, reason: string, items?: readonly RefundLineInput[] | null) =>
       createRefund(txId, actingUserId(context), reason, items),
     {
       action: 'refund.create',

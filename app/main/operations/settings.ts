@@ -10,10 +10,10 @@ import { operation } from '../operation-types';
 export const settingsOperations = {
   getPublicSettings: operation('public', () => getPublicSettings()),
   getAllSettings: operation('session', () => getAllSettings()),
-  setSetting: operation('admin', (_context, key: unknown, value: unknown) => setSetting(key, value), {
+  setSetting: operation('admin', (_context, key: string, value: string) => setSetting(key, value), {
     action: 'setting.update',
     entityType: 'setting',
     details: ([key]) => ({ key }),
   }),
-  getAuditLogs: operation('admin', (_context, limit: unknown) => getAuditLogs(limit)),
+  getAuditLogs: operation('admin', (_context, limit?: number) => getAuditLogs(limit)),
 };

@@ -12,17 +12,17 @@ import { actingUserId, operation } from '../operation-types';
 export const stockOperations = {
   addStock: operation(
     'admin',
-    (context, id: unknown, amount: unknown, note: unknown) => addStock(id, amount, note, actingUserId(context)),
+    (context, id: number, amount: number, note?: string | null) => addStock(id, amount, note, actingUserId(context)),
     { action: 'stock.add', entityType: 'product', details: ([id, amount]) => ({ id, amount }) },
   ),
   setInventoryCount: operation(
     'admin',
-    (context, id: unknown, countedStock: unknown, note: unknown) =>
+    (context, id: number, countedStock: number, note?: string | null) =>
       setInventoryCount(id, countedStock, actingUserId(context), note),
     { action: 'stock.count', entityType: 'product', details: ([id, countedStock]) => ({ id, countedStock }) },
   ),
-  getStockMovements: operation('session', (_context, productId: unknown) => getStockMovements(productId)),
+  getStockMovements: operation('session', (_context, productId: number) => getStockMovements(productId)),
   getAllStockMovements: operation('session', () => getAllStockMovements()),
-  getMonthlyInventory: operation('admin', (_context, month: unknown) => getMonthlyInventory(month)),
+  getMonthlyInventory: operation('admin', (_context, month: string) => getMonthlyInventory(month)),
   getCriticalStock: operation('session', () => getCriticalStockProducts()),
 };

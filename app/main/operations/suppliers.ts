@@ -8,23 +8,24 @@ import {
   receiveSupplierOrder,
   updateSupplier,
 } from '../../db';
+import type { SupplierFields } from '../../shared/operation-arguments';
 import { actingUserId, operation } from '../operation-types';
 
 export const supplierOperations = {
   getSuppliers: operation('admin', () => getAllSuppliers()),
   addSupplier: operation(
     'admin',
-    (_context, name: unknown, contact: unknown, phone: unknown, email: unknown, notes: unknown) =>
-      addSupplier(name, contact, phone, email, notes),
+    (_context, ...fields: SupplierFields) =>
+      addSupplier(...fields),
     { action: 'supplier.create', entityType: 'supplier', details: ([name]) => ({ name }) },
   ),
   updateSupplier: operation(
     'admin',
-    (_context, id: unknown, name: unknown, contact: unknown, phone: unknown, email: unknown, notes: unknown) =>
-      updateSupplier(id, name, contact, phone, email, notes),
+    (_context, id: number, ...fields: SupplierFields) =>
+      updateSupplier(id, ...fields),
     { action: 'supplier.update', entityType: 'supplier', details: ([id, name]) => ({ id, name }) },
   ),
-  deleteSupplier: operation('admin', (_context, id: unknown) => deleteSupplier(id), {
+  deleteSupplier: operation('admin', (_context, id: number) => deleteSupplier(id), {
     action: 'supplier.delete',
     entityType: 'supplier',
     details: ([id]) => ({ id }),
@@ -32,7 +33,7 @@ export const supplierOperations = {
   getSupplierOrders: operation('admin', () => getAllSupplierOrders()),
   addSupplierOrder: operation(
     'admin',
-    (_context, supplierId: unknown, productId: unknown, qty: unknown, cost: unknown, notes: unknown) =>
+    (_context, supplierId: number, productId: number, qty: number, cost: number, notes?: string | null) =>
       addSupplierOrder(supplierId, productId, qty, cost, notes),
     {
       action: 'supplier_order.create',
@@ -40,7 +41,7 @@ export const supplierOperations = {
       details: ([supplierId, productId, qty]) => ({ supplierId, productId, qty }),
     },
   ),
-  receiveSupplierOrder: operation('admin', (context, id: unknown) => receiveSupplierOrder(id, actingUserId(context)), {
+  receiveSupplierOrder: operation('admin', (context, id: number) => receiveSupplierOrder(id, actingUserId(context)), {
     action: 'supplier_order.receive',
     entityType: 'supplier_order',
     details: ([id]) => ({ id }),

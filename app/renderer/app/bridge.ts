@@ -1,13 +1,19 @@
 // The screens' access to the host bridge. Every method may be missing: a page
 // opened outside the application window has no bridge at all.
 import type { PosApi } from '../../bridge/pos-api';
+import { errorMessage } from '../../shared/errors';
 
 export function bridge(): Partial<PosApi> | undefined {
-  return (window as { posAPI?: Partial<PosApi> }).posAPI;
+  return window.posAPI;
 }
 
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+const MISSING_BRIDGE = new Proxy({} as PosApi, {
+  get: () => () => Promise.reject(new Error('Uygulama bağlantısı yok.')),
+});
+
+/** The bridge; without one, every call fails like any failed call. */
+export function posApi(): PosApi {
+  return window.posAPI ?? MISSING_BRIDGE;
 }
 
 /** Runs a bridge call; gives the message of a failed call or of a failure result, undefined on success. */

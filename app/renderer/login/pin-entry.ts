@@ -1,6 +1,6 @@
 // The entered PIN and what a key press does to it.
 import type { SessionRecord } from '../../main/operation-types';
-import { errorMessage } from '../app/bridge';
+import { errorMessage } from '../../shared/errors';
 
 export const PIN_LENGTH = 4;
 export const HAND_OVER_MS = 900;

@@ -1,25 +1,23 @@
 // Checkout: the live preview, the discount and its approval, loyalty points,
 // the payment and what follows a stored sale.
 import { salesApi } from './sales-api';
-import { buildDocumentData, invoiceLimitOf, turkishTimestamp } from './sale-document';
-import { failureOf, errorMessage, toastDanger } from './feedback';
+import { buildDocumentData, invoiceLimitOf } from './sale-document';
+import { turkishTimestampOf } from '../../shared/time-format';
+import { toastDanger } from './feedback';
+import { errorMessage } from '../../shared/errors';
 import { loadQuickButtons } from './catalogue';
 import { openCustomerDialog, onApprovalCancelled } from './dialogs';
 import { numberSetting, toSettings, type Settings } from './settings';
 import { sales, type SalesState, type SuccessInfo } from './state';
 import { computeTotals, discountRate, finalSplit, needsApproval, SPLIT_REFUSED } from './totals';
 import { nowMs } from '../app/clock';
-import type { CampaignResult, PaymentMethod, PaymentSplit, SaleAnswer } from './types';
+import type { PaymentMethod, PaymentSplit, SaleAnswer } from './types';
 
 export const SUCCESS_VIEW_MS = 5000;
 export const HAND_OVER_MS = 5100;
 export const SALE_FAILED = 'Satış tamamlanamadı.';
 
 let evaluationRound = 0;
-
-function campaignOf(answer: unknown): CampaignResult | null {
-  return answer && typeof answer === 'object' ? (answer as CampaignResult) : null;
-}
 
 /** Clears the campaign result and evaluates the order again; resolves when the answer is in. */
 export async function recompute(): Promise<void> {
@@ -29,7 +27,7 @@ export async function recompute(): Promise<void> {
   if (order.length === 0) return;
   try {
     const answer = await salesApi().evaluateCampaigns(order);
-    if (round === evaluationRound) sales.set({ campaign: campaignOf(answer) });
+    if (round === evaluationRound) sales.set({ campaign: answer });
   } catch {
     // no campaign is previewed
   }
@@ -204,7 +202,7 @@ async function saleStored(answer: SaleAnswer, sent: SentSale, method: PaymentMet
     lines: sent.order,
     rate,
     method,
-    date: turkishTimestamp(new Date(nowMs())),
+    date: turkishTimestampOf(new Date(nowMs())),
   });
   sales.set({ lastDocument: document });
   showSuccessView({
@@ -250,12 +248,11 @@ async function completePayment(method: PaymentMethod, rate: number, split: Payme
       split?.cash ?? null,
       split?.card ?? null,
     );
-    const failure = failureOf(answer);
-    if (failure !== undefined || !answer) {
-      sales.set({ approvalToken: null });
-      toastDanger(failure || SALE_FAILED);
+    if (answer.success) {
+      await saleStored(answer, state, method, rate);
     } else {
-      await saleStored(answer as SaleAnswer, state, method, rate);
+      sales.set({ approvalToken: null });
+      toastDanger(answer.error || SALE_FAILED);
     }
   } catch (error) {
     sales.set({ approvalToken: null });

@@ -1,5 +1,4 @@
 // Toasts of the sales screen (4 seconds) and where the keyboard focus goes.
-import { errorMessage } from '../app/bridge';
 import { showToast } from '../app/messages';
 
 export const SALES_TOAST_MS = 4000;
@@ -11,8 +10,6 @@ export function toastSuccess(text: string): void {
 export function toastDanger(text: string): void {
   showToast(text, 'error', SALES_TOAST_MS);
 }
-
-export { errorMessage };
 
 export const BARCODE_INPUT_ID = 'barcode-input';
 export const SEARCH_INPUT_ID = 'product-search-input';

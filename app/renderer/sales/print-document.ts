@@ -1,7 +1,8 @@
 // Saving the last sale's document as a PDF from the success view.
 import { generateInvoiceHTML } from '../invoice-template';
 import { nowMs } from '../app/clock';
-import { errorMessage, toastDanger, toastSuccess } from './feedback';
+import { toastDanger, toastSuccess } from './feedback';
+import { errorMessage } from '../../shared/errors';
 import { completeForPrint, documentFileName } from './sale-document';
 import { salesApi } from './sales-api';
 import { toSettings } from './settings';
@@ -42,17 +43,17 @@ export async function printLastInvoice(): Promise<void> {
     const settings = toSettings(await api.getAllSettings());
     const complete = completeForPrint(data, settings, await branchesOrNone());
     const answer = await api.printPDF(generateInvoiceHTML(complete), documentFileName(data.invoiceNo, new Date(nowMs())));
-    if (answer?.success && answer.filePath) {
+    if (answer.success) {
       sales.set({ printState: 'saved' });
       toastSuccess(`PDF kaydedildi: ${answer.filePath}`);
       const shownSale = sales.get().success?.saleId;
       setTimeout(() => {
         if (sales.get().success?.saleId === shownSale) hideSuccessView();
       }, SAVED_HIDE_MS);
-    } else if (answer && answer.canceled) {
+    } else if ('canceled' in answer) {
       sales.set({ printState: 'ready' });
     } else {
-      failed(answer?.error || 'Bilinmeyen hata');
+      failed(answer.error || 'Bilinmeyen hata');
     }
   } catch (error) {
     failed(errorMessage(error));

@@ -19,15 +19,15 @@ export function criticalStockLines(products: Pick<Product, 'name' | 'stock'>[]):
   return lines;
 }
 
-function showCriticalStock(products: unknown): void {
-  if (!Array.isArray(products) || products.length === 0) return;
-  sales.set({ criticalAlert: { lines: criticalStockLines(products as Product[]) } });
+function showCriticalStock(products: Product[]): void {
+  if (products.length === 0) return;
+  sales.set({ criticalAlert: { lines: criticalStockLines(products) } });
   setTimeout(() => sales.set({ criticalAlert: null }), CRITICAL_ALERT_MS);
 }
 
-function showBirthdays(customers: unknown): void {
-  if (!Array.isArray(customers) || customers.length === 0) return;
-  sales.set({ birthdayAlert: (customers as Customer[]).map((customer) => customer.name).join(', ') });
+function showBirthdays(customers: Customer[]): void {
+  if (customers.length === 0) return;
+  sales.set({ birthdayAlert: customers.map((customer) => customer.name).join(', ') });
   setTimeout(() => sales.set({ birthdayAlert: null }), BIRTHDAY_ALERT_MS);
 }
 

@@ -1,19 +1,23 @@
-// Records the sales screen holds copies of. The shapes are the data store's
-// own (type imports only: nothing of the store runs in the screen).
-import type { CampaignResult, CategoryRow, ItemType, ProductRow, SaleResult, SettingRow } from '../../db';
-import type { BranchRow, TimelineRow, TodayKPIs } from '../../db';
-import type { StatementEntry } from '../../db/sales/customer-statement';
-import type { PaymentMethod } from '../../db/sales/sale-plan';
+// Records the sales screen holds copies of, in the shapes the host answers with.
+import type { PosAnswer } from '../../bridge/pos-api';
+import type { ItemType, PaymentMethod } from '../../shared/records';
 import type { DocumentCustomer } from '../invoice-template';
 
-export type { CampaignResult, ItemType, PaymentMethod, SettingRow, StatementEntry, TimelineRow, TodayKPIs };
+export type { ItemType, PaymentMethod };
+export type CampaignResult = NonNullable<PosAnswer<'evaluateCampaigns'>>;
+export type SettingRow = PosAnswer<'getAllSettings'>[number];
+export type StatementEntry = PosAnswer<'getCustomerStatement'>[number];
+export type TimelineRow = PosAnswer<'getTodayTimeline'>[number];
+export type TodayKPIs = PosAnswer<'getTodayKPIs'>;
+type ProductRow = PosAnswer<'getProducts'>[number];
+type BranchRow = PosAnswer<'getBranches'>[number];
 
 export type Product = Pick<ProductRow, 'id' | 'name' | 'barcode' | 'stock' | 'critical_stock' | 'price' | 'category_id' | 'unit'> & {
   item_type: string | null;
 };
-export type Category = CategoryRow;
+export type Category = PosAnswer<'getCategories'>[number];
 export type Branch = Pick<BranchRow, 'id' | 'name' | 'address' | 'phone'>;
-export type SaleAnswer = { success: true } & SaleResult;
+export type SaleAnswer = Extract<PosAnswer<'createTransaction'>, { success: true }>;
 export type Failed = { success: false; error?: string };
 
 export interface OrderLine {
