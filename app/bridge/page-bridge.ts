@@ -1,6 +1,6 @@
 // The page side of the bridge: builds window.posAPI over the host binding.
 // The host runs this file in every page before the page's own scripts and
-// puts the operation names in front of it (see bridge-script.ts).
+// puts the operation names in front of it (see app/main/bridge-script.ts).
 import { installPageGuards } from './page-guards';
 import {
   HOST_BINDING,

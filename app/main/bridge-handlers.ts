@@ -1,6 +1,6 @@
 // Connects the page binding to the host: calls go to the dispatcher,
 // messages to navigation and the session, resize reports to the window.
-import type { BridgeHandlers } from '../bridge/host-binding';
+import type { BridgeHandlers } from './host-binding';
 import type { MessageName } from '../bridge/protocol';
 import { handle, type OperationList } from './dispatcher';
 import type { Host } from './host';

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { consumeInitialAdminPin, getUserByPin, initDb, useDataDirectory } from '../db';
-import { bridgeScript } from '../bridge/bridge-script';
+import { bridgeScript } from './bridge-script';
 import { AppWindow } from '../platform/app-window';
 import { contentRoot, pageUrl, projectRoot } from '../platform/app-content';
 import { findBrowserExecutable } from '../platform/browser-executable';

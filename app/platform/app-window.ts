@@ -4,8 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import type { BridgeHandlers } from '../bridge/host-binding';
-import { exposeHostBinding } from '../bridge/host-binding';
+import type { BridgeHandlers } from '../main/host-binding';
+import { exposeHostBinding } from '../main/host-binding';
 import { NOTIFY_HOOK } from '../bridge/protocol';
 import { QUIET_BROWSER_FLAGS, runningAsRoot } from './browser-flags';
 import { closeForeignWindows, denyPermissions, serveOnlyAppContent } from './window-guards';

@@ -8,7 +8,6 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { all, closeDb, createUpdateBackup } from '../../app/db';
 import {
-  checkAndInstallUpdate,
   checkNow,
   dispose,
   download,
@@ -17,8 +16,13 @@ import {
   install,
   type UpdateStatus,
 } from '../../app/updater';
+import { hostOperations } from '../../app/main/operations/host';
 import { insertTestUser } from '../support/fixtures';
 import { openTempStore, removeDir } from '../support/temp-store';
+
+/** The admin's one-step update as the console calls it. */
+const oneStepUpdate = (adminId: number) =>
+  hostOperations.checkAndInstallUpdate.handler({ session: { id: adminId, name: 'Admin', role: 'admin' } });
 
 interface Release {
   manifest: Record<string, unknown>;
@@ -135,7 +139,7 @@ describe('updating from the release feed', () => {
     start();
     const admin = insertTestUser('admin');
 
-    expect(await checkAndInstallUpdate(admin)).toEqual({ success: true });
+    expect(await oneStepUpdate(admin)).toEqual({ success: true });
 
     await vi.waitFor(() => expect(fs.existsSync(marker)).toBe(true));
     expect(all('SELECT user_id, action, entity_type, entity_id FROM audit_logs')).toEqual([
@@ -153,7 +157,7 @@ describe('updating from the release feed', () => {
     start(`${origin}/latest.json`, running);
     const admin = insertTestUser('admin');
 
-    expect(await checkAndInstallUpdate(admin)).toMatchObject({ state: 'current', version: reported });
+    expect(await oneStepUpdate(admin)).toMatchObject({ state: 'current', version: reported });
     expect(states()).toEqual(['checking', 'current']);
     expect(all('SELECT id FROM audit_logs')).toEqual([]);
     expect(updateFiles()).toEqual([]);

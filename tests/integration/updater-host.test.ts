@@ -7,7 +7,6 @@ import { all, closeDb, createUpdateBackup } from '../../app/db';
 import { MemoryUpdater } from '../../app/platform/updater-memory';
 import {
   CHECK_INTERVAL_MS,
-  checkAndInstallUpdate,
   checkNow,
   dispose,
   download,
@@ -16,8 +15,13 @@ import {
   install,
   type UpdateStatus,
 } from '../../app/updater';
+import { hostOperations } from '../../app/main/operations/host';
 import { insertTestUser } from '../support/fixtures';
 import { openTempStore, removeDir } from '../support/temp-store';
+
+/** The admin's one-step update as the console calls it. */
+const oneStepUpdate = (adminId: number) =>
+  hostOperations.checkAndInstallUpdate.handler({ session: { id: adminId, name: 'Admin', role: 'admin' } });
 
 let dataDir = '';
 let statuses: UpdateStatus[] = [];
@@ -147,7 +151,7 @@ describe('installing', () => {
     await downloadedUpdate();
     const admin = insertTestUser('admin');
 
-    expect(await checkAndInstallUpdate(admin)).toEqual({ success: true });
+    expect(await oneStepUpdate(admin)).toEqual({ success: true });
     expect(platform.calls).toEqual(['check', 'download', 'install']);
     expect(all('SELECT user_id, action, entity_id FROM audit_logs')).toEqual([
       { user_id: admin, action: 'update.install', entity_id: '2.0.1' },
@@ -158,7 +162,7 @@ describe('installing', () => {
   it("returns the current status without an audit record when an admin's check finds nothing newer", async () => {
     platform.channel.newer = false;
     start();
-    expect(await checkAndInstallUpdate(insertTestUser('admin'))).toMatchObject({ state: 'current', version: '2.0.1' });
+    expect(await oneStepUpdate(insertTestUser('admin'))).toMatchObject({ state: 'current', version: '2.0.1' });
     expect(platform.calls).toEqual(['check']);
     expect(all('SELECT action FROM audit_logs')).toEqual([]);
   });
@@ -170,7 +174,7 @@ describe('installing', () => {
     await checkNow();
     const first = download();
     const second = download();
-    const oneStep = checkAndInstallUpdate(insertTestUser('admin'));
+    const oneStep = oneStepUpdate(insertTestUser('admin'));
     release();
     expect(await Promise.all([first, second])).toEqual([
       expect.objectContaining({ state: 'downloaded' }),

@@ -5,6 +5,7 @@ import {
 import * as updater from '../../updater';
 import { printPDF } from '../pdf-export';
 import { getSupportUrl, openWhatsAppSupport } from '../support-link';
+import { writeAudit } from '../audit';
 import { actingUserId, operation } from '../operation-types';
 
 export const hostOperations = {
@@ -12,7 +13,12 @@ export const hostOperations = {
   checkForUpdates: operation('public', () => updater.checkNow()),
   downloadUpdate: operation('public', () => updater.download()),
   installUpdate: operation('public', () => updater.install(createUpdateBackup)),
-  checkAndInstallUpdate: operation('admin', (context) => updater.checkAndInstallUpdate(actingUserId(context))),
+  checkAndInstallUpdate: operation('admin', (context) =>
+    updater.checkAndInstallUpdate({
+      recordInstall: (version) => writeAudit(actingUserId(context), 'update.install', 'application_update', version),
+      createBackup: createUpdateBackup,
+    }),
+  ),
   printPDF: operation('session', (_context, html: string, filename: string) => printPDF(html, filename)),
   getSupportUrl: operation('public', () => getSupportUrl()),
   openWhatsAppSupport: operation('public', () => openWhatsAppSupport()),

@@ -2,7 +2,7 @@
 // through which every page request arrives together with its real sender.
 import type { BrowserContext } from 'playwright-core';
 import { errorMessage } from '../shared/errors';
-import { HOST_BINDING, type BridgeReply } from './protocol';
+import { HOST_BINDING, type BridgeReply } from '../bridge/protocol';
 
 type BindingSource = Parameters<Parameters<BrowserContext['exposeBinding']>[1]>[0];
 
