@@ -6,9 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, waitFor, type RunningApp } from '../support/app-harness';
 import { launchBrowser, openRendererPage } from '../support/renderer-page';
+import { makeTempDir } from '../support/temp-store';
 
 const ADMIN_PIN = '3917';
-const SCREENSHOT = '/tmp/console-shell.png';
 
 const SIDEBAR = [
   'Yönetim',
@@ -88,7 +88,7 @@ describe('console frame in the application window', () => {
     expect(await sidebarTexts()).toEqual(SIDEBAR);
     expect(await activeEntry()).toContain('Personel');
     expect(await shownTitles()).toEqual(['Personel Yönetimi']);
-    await app.page.screenshot({ path: SCREENSHOT });
+    await app.page.screenshot({ path: path.join(makeTempDir('zeplor-shots-'), 'console-shell.png') });
   });
 
   it('shows exactly the section that was opened, highlighted in the sidebar', async () => {

@@ -3,6 +3,7 @@
 // logout with its audit record.
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from '../support/app-harness';
 
@@ -85,16 +86,31 @@ describe('an admin session', () => {
 });
 
 describe('a staff session', () => {
+  const STAFF_PIN = '6161';
+  let staffId = 0;
+
+  beforeAll(async () => {
+    await app.call('loginByPin', '4826');
+    staffId = (await app.call<{ id: number }>('addUser', 'Deniz', 'staff', STAFF_PIN)).id;
+  });
+
   it('cannot open the console or call admin operations, and goes to the sales screen', async () => {
-    expect(await app.call('loginByPin', '5555')).toEqual({ id: 2, name: 'Ayşe', role: 'staff' });
+    const staff = { id: staffId, name: 'Deniz', role: 'staff' };
+    expect(await app.call('loginByPin', STAFF_PIN)).toEqual(staff);
+    const visited: string[] = [];
+    const noteNavigation = (frame: Frame) => {
+      if (frame === app.page.mainFrame()) visited.push(frame.url());
+    };
+    app.page.on('framenavigated', noteNavigation);
     await app.send('navigate', 'admin');
-    expect(app.currentPage()).toBe('login');
-    expect(await app.size()).toEqual({ width: 480, height: 680 });
     expect(await app.callError('getUsers')).toBe('Admin yetkisi gerekli.');
     expect(await app.call('getAllSettings')).toEqual(expect.arrayContaining([expect.objectContaining({ key: 'theme' })]));
 
     await app.send('navigate', 'sales');
     await app.waitForPage('sales');
-    expect(await app.pageData()).toEqual({ id: 2, name: 'Ayşe', role: 'staff' });
+    app.page.off('framenavigated', noteNavigation);
+    // the host acted on both requests in order: only the sales screen was ever loaded
+    expect(visited.map((url) => new URL(url).pathname)).toEqual(['/renderer/sales/index.html']);
+    expect(await app.pageData()).toEqual(staff);
   });
 });
