@@ -20,3 +20,13 @@ export async function callForFailure(call: () => Promise<unknown>): Promise<stri
     return errorMessage(error);
   }
 }
+
+/** The bridge for calls that must reach the host; on a page without one every call fails. */
+export function hostApi(): PosApi {
+  const api = (window as { posAPI?: PosApi }).posAPI;
+  if (api) return api;
+  return new Proxy({} as PosApi, { get: () => () => Promise.reject(new Error('Uygulama bağlantısı yok.')) });
+}
+
+/** What an operation answers, for screens that keep copies of its rows. */
+export type Answer<K extends keyof PosApi> = PosApi[K] extends (...args: never[]) => Promise<infer R> ? R : never;

@@ -1,6 +1,7 @@
 // The data of the last sale's document, built when the sale is stored and
 // completed with the current shop and branch details when it is saved.
 import type { InvoiceData } from '../invoice-template';
+import { hyphenDate } from '../app/local-time';
 import { numberSetting, textSetting, type Settings } from './settings';
 import type { Branch, Customer, OrderLine, PaymentMethod, SaleAnswer } from './types';
 
@@ -88,14 +89,9 @@ export function completeForPrint(data: InvoiceData, settings: Settings, branches
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** DD.MM.YYYY HH:MM:SS of a local time. */
-export function turkishTimestamp(at: Date): string {
-  return `${two(at.getDate())}.${two(at.getMonth() + 1)}.${at.getFullYear()} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-}
+export { turkishTimestamp } from '../app/local-time';
 
 /** "belge-{id}-{DD-MM-YYYY}.pdf" with the day of printing. */
 export function documentFileName(saleId: unknown, at: Date): string {
-  return `belge-${String(saleId)}-${two(at.getDate())}-${two(at.getMonth() + 1)}-${at.getFullYear()}.pdf`;
+  return `belge-${String(saleId)}-${hyphenDate(at)}.pdf`;
 }

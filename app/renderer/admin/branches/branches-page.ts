@@ -1,0 +1,94 @@
+// The branch screen's data and actions: the branches with their figures, the
+// current branch of this workstation, read afresh on every load.
+import { currentBranchId } from '../../app/current-branch';
+import { hostApi, type Answer } from '../../app/bridge';
+import { toSettings } from '../../app/setting-rows';
+import { createStore } from '../../app/store';
+import { createMessageLine, showMsg } from '../message-line';
+import { registerSectionLoad } from '../section-loads';
+
+export type Branch = Answer<'getBranches'>[number];
+export type BranchFigures = Answer<'getBranchReport'>;
+
+export const ADDED_CLEAR_MS = 2000;
+
+export const EMPTY_BRANCH_FORM = { name: '', address: '', phone: '' };
+export type BranchForm = typeof EMPTY_BRANCH_FORM;
+
+export interface BranchesPage {
+  /** False until branches and settings have answered. */
+  loaded: boolean;
+  branches: Branch[];
+  /** The current branch as the last load read it; its row carries the badge. */
+  currentId: number;
+  /** The branch chosen in "Mevcut Şube". */
+  chosenId: number;
+  /** Figures by branch id; null until they have answered. */
+  figures: Map<number, BranchFigures> | null;
+  form: BranchForm;
+}
+
+export const branchesPage = createStore<BranchesPage>({
+  loaded: false,
+  branches: [],
+  currentId: 1,
+  chosenId: 1,
+  figures: null,
+  form: EMPTY_BRANCH_FORM,
+});
+
+export const currentBranchLine = createMessageLine();
+export const branchFormLine = createMessageLine();
+
+export async function loadBranchesPage(): Promise<void> {
+  const api = hostApi();
+  const [branches, settings] = await Promise.all([api.getBranches(), api.getAllSettings()]);
+  const currentId = currentBranchId(toSettings(settings));
+  branchesPage.set({ loaded: true, branches, currentId, chosenId: currentId, figures: null });
+  if (branches.length === 0) return;
+  const figures = await Promise.all(branches.map((branch) => api.getBranchReport(branch.id)));
+  branchesPage.set({ figures: new Map(branches.map((branch, index) => [branch.id, figures[index]])) });
+}
+
+registerSectionLoad('branches', loadBranchesPage);
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Stores the choice at once; the badge follows at the next load. A refusal puts the choice back. */
+export async function chooseCurrentBranch(id: number): Promise<void> {
+  const before = branchesPage.get().chosenId;
+  branchesPage.set({ chosenId: id });
+  try {
+    const result = await hostApi().setSetting('current_branch_id', String(id));
+    if (result.success) return showMsg(currentBranchLine, 'Aktif şube güncellendi.', 'ok');
+    showMsg(currentBranchLine, result.error);
+  } catch (error) {
+    showMsg(currentBranchLine, failureText(error));
+  }
+  branchesPage.set({ chosenId: before });
+}
+
+export function editBranchForm(patch: Partial<BranchForm>): void {
+  branchesPage.set({ form: { ...branchesPage.get().form, ...patch } });
+}
+
+export async function addBranchFromForm(): Promise<void> {
+  const { form } = branchesPage.get();
+  const [name, address, phone] = [form.name, form.address, form.phone].map((text) => text.trim());
+  if (!name) return showMsg(branchFormLine, 'Şube adı boş olamaz.');
+  try {
+    const result = await hostApi().addBranch(name, address, phone);
+    if (!result.success) return showMsg(branchFormLine, result.error);
+  } catch (error) {
+    return showMsg(branchFormLine, failureText(error));
+  }
+  showMsg(branchFormLine, 'Şube eklendi.', 'ok', ADDED_CLEAR_MS);
+  branchesPage.set({ form: EMPTY_BRANCH_FORM });
+  await loadBranchesPage();
+}
+
+/** A refusal (a branch with transactions) is not shown: the reloaded table still holds the branch. */
+export async function deleteBranchNow(id: number): Promise<void> {
+  await hostApi().deleteBranch(id);
+  await loadBranchesPage();
+}
