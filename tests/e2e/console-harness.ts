@@ -47,6 +47,8 @@ export async function shootSection(app: RunningApp, key: string, dir: string, re
       const page = await openSection(app, key);
       await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme);
       await ready(page);
+      // the theme's colours fade in on the buttons
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
       for (const [width, height] of SIZES) {
         await app.resizeContent(width, height);
         await app.waitForSize(width, height);

@@ -185,7 +185,9 @@ describe('placing and receiving orders', () => {
   });
 
   it('receives an order once, also from a double click, at the weighted cost', async () => {
-    const orderId = (await orders())[0].id;
+    const orderId = await addOrder(supplierId, notebookId, 10, 7);
+    page = await openSection(app, 'suppliers');
+    await waitFor(() => orderRow(orderId).count(), { what: 'the order row' });
     await orderRow(orderId).getByRole('button', { name: 'Teslim Al' }).dblclick();
     await waitForExactText(orderRow(orderId).locator('.console-badge'), 'Teslim Alındı');
     expect(await orderRow(orderId).getByRole('button', { name: 'Teslim Al' }).count()).toBe(0);
@@ -284,6 +286,11 @@ describe('order documents', () => {
 });
 
 describe('suppliers pictures', () => {
+  beforeAll(async () => {
+    const supplierId = await addSupplier('Marmara Kırtasiye Toptan', 'Selin Yıldız', '0532 111 22 33', 'siparis@marmara.example');
+    await addOrder(supplierId, await addProduct(app, { name: 'Dosya Klasörü', stock: 4 }), 24, 18.75);
+  });
+
   it('draws the section in both themes at both sizes', async () => {
     const files = await shootSection(app, 'suppliers', shotDir, async (shown) => {
       await shown.locator('.orders-table').waitFor();

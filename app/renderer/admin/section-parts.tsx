@@ -2,6 +2,7 @@
 // sidebar table, cards with a heading, labelled fields and list texts.
 import type { ComponentChildren } from 'preact';
 import { SectionHeader } from './content-area';
+import { ConsoleMessageLine, type MessageLineStore } from './message-line';
 import { SECTIONS, type SectionKey } from './sections';
 
 export const LOADING_TEXT = 'Yükleniyor...';
@@ -83,5 +84,48 @@ export function TextFields<K extends string>({ fields, values, onEdit, onSubmit 
         </Field>
       ))}
     </div>
+  );
+}
+
+interface AddCardProps<K extends string> extends TextFieldsProps<K> {
+  title: string;
+  class: string;
+  line: MessageLineStore;
+}
+
+/** A card that adds a record: its text fields, the button "Ekle" and its message line. */
+export function AddCard<K extends string>({ title, class: className, line, ...fields }: AddCardProps<K>) {
+  return (
+    <Card title={title} class={className}>
+      <TextFields {...fields} />
+      <button class="btn btn-primary" onClick={() => void fields.onSubmit()}>
+        Ekle
+      </button>
+      <ConsoleMessageLine line={line} />
+    </Card>
+  );
+}
+
+interface ChoiceProps {
+  label: string;
+  name: string;
+  /** The first entry, which chooses nothing. */
+  none: string;
+  value: string;
+  options: readonly { id: number; name: string }[];
+  onChoose: (value: string) => void;
+}
+
+/** A drop-down list of records by name, headed by an entry that chooses nothing. */
+export function Choice({ label, name, none, value, options, onChoose }: ChoiceProps) {
+  return (
+    <Field label={label}>
+      <select name={name} value={value} onChange={(event) => onChoose(event.currentTarget.value)}>
+        <option value="">{none}</option>
+        {options.map((option) => (
+          <option value={String(option.id)}>{option.name}</option>
+        ))}
+      </select>
+    </Field>
   );
 }

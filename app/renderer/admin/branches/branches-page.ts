@@ -1,7 +1,7 @@
 // The branch screen's data and actions: the branches with their figures, the
 // current branch of this workstation, read afresh on every load.
 import { currentBranchId } from '../../app/current-branch';
-import { hostApi, type Answer } from '../../app/bridge';
+import { callForFailure, hostApi, type Answer } from '../../app/bridge';
 import { toSettings } from '../../app/setting-rows';
 import { createStore } from '../../app/store';
 import { createMessageLine, showMsg } from '../message-line';
@@ -52,19 +52,13 @@ export async function loadBranchesPage(): Promise<void> {
 
 registerSectionLoad('branches', loadBranchesPage);
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Stores the choice at once; the badge follows at the next load. A refusal puts the choice back. */
 export async function chooseCurrentBranch(id: number): Promise<void> {
   const before = branchesPage.get().chosenId;
   branchesPage.set({ chosenId: id });
-  try {
-    const result = await hostApi().setSetting('current_branch_id', String(id));
-    if (result.success) return showMsg(currentBranchLine, 'Aktif şube güncellendi.', 'ok');
-    showMsg(currentBranchLine, result.error);
-  } catch (error) {
-    showMsg(currentBranchLine, failureText(error));
-  }
+  const failed = await callForFailure(() => hostApi().setSetting('current_branch_id', String(id)));
+  if (failed === undefined) return showMsg(currentBranchLine, 'Aktif şube güncellendi.', 'ok');
+  showMsg(currentBranchLine, failed);
   branchesPage.set({ chosenId: before });
 }
 
@@ -76,12 +70,8 @@ export async function addBranchFromForm(): Promise<void> {
   const { form } = branchesPage.get();
   const [name, address, phone] = [form.name, form.address, form.phone].map((text) => text.trim());
   if (!name) return showMsg(branchFormLine, 'Şube adı boş olamaz.');
-  try {
-    const result = await hostApi().addBranch(name, address, phone);
-    if (!result.success) return showMsg(branchFormLine, result.error);
-  } catch (error) {
-    return showMsg(branchFormLine, failureText(error));
-  }
+  const failed = await callForFailure(() => hostApi().addBranch(name, address, phone));
+  if (failed !== undefined) return showMsg(branchFormLine, failed);
   showMsg(branchFormLine, 'Şube eklendi.', 'ok', ADDED_CLEAR_MS);
   branchesPage.set({ form: EMPTY_BRANCH_FORM });
   await loadBranchesPage();

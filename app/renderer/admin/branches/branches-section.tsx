@@ -3,7 +3,7 @@
 import { plainMoney } from '../../../shared/money';
 import { useStore } from '../../app/store';
 import { ConsoleMessageLine } from '../message-line';
-import { Card, Field, ListNote, LOADING_TEXT, orDash, SectionHead, TextFields, type TextFieldSpec } from '../section-parts';
+import { AddCard, Card, Field, ListNote, LOADING_TEXT, orDash, SectionHead, type TextFieldSpec } from '../section-parts';
 import {
   addBranchFromForm,
   branchesPage,
@@ -53,13 +53,15 @@ const BRANCH_FIELDS: TextFieldSpec<keyof BranchForm>[] = [
 function NewBranchCard() {
   const { form } = useStore(branchesPage);
   return (
-    <Card title="Yeni Şube Ekle" class="new-branch-card">
-      <TextFields fields={BRANCH_FIELDS} values={form} onEdit={editBranchForm} onSubmit={addBranchFromForm} />
-      <button class="btn btn-primary" onClick={() => void addBranchFromForm()}>
-        Ekle
-      </button>
-      <ConsoleMessageLine line={branchFormLine} />
-    </Card>
+    <AddCard
+      title="Yeni Şube Ekle"
+      class="new-branch-card"
+      fields={BRANCH_FIELDS}
+      values={form}
+      onEdit={editBranchForm}
+      onSubmit={addBranchFromForm}
+      line={branchFormLine}
+    />
   );
 }
 
@@ -86,12 +88,14 @@ function BranchTable() {
             const figure = figures.get(branch.id);
             return (
               <tr key={branch.id} data-branch={branch.id}>
-                <td class="branch-name">
-                  {branch.name}
-                  {branch.id === currentId && <span class="console-badge badge-accent branch-active">Aktif</span>}
+                <td>
+                  <span class="branch-name">
+                    {branch.name}
+                    {branch.id === currentId && <span class="console-badge badge-accent branch-active">Aktif</span>}
+                  </span>
                 </td>
                 <td>{orDash(branch.address)}</td>
-                <td class="branch-phone">{orDash(branch.phone)}</td>
+                <td>{orDash(branch.phone)}</td>
                 <td class="num">{figure?.tx_count ?? 0}</td>
                 <td class="num">{plainMoney(figure?.revenue)}</td>
                 <td class="num">{plainMoney(figure?.cash_total)}</td>

@@ -2,7 +2,7 @@
 // products that can be ordered, read afresh on every load.
 import { nowMs } from '../../app/clock';
 import { currentBranchFields } from '../../app/current-branch';
-import { hostApi, type Answer } from '../../app/bridge';
+import { callForFailure, hostApi, type Answer } from '../../app/bridge';
 import { turkishTimestamp } from '../../app/local-time';
 import { toSettings } from '../../app/setting-rows';
 import { createStore } from '../../app/store';
@@ -74,18 +74,12 @@ export function editOrderForm(patch: Partial<OrderForm>): void {
   suppliersPage.set({ orderForm: { ...suppliersPage.get().orderForm, ...patch } });
 }
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export async function addSupplierFromForm(): Promise<void> {
   const form = suppliersPage.get().supplierForm;
   const [name, contact, phone, email] = [form.name, form.contact, form.phone, form.email].map((text) => text.trim());
   if (!name) return showMsg(supplierFormLine, 'Firma adı boş olamaz.');
-  try {
-    const result = await hostApi().addSupplier(name, contact, phone, email, '');
-    if (!result.success) return showMsg(supplierFormLine, result.error);
-  } catch (error) {
-    return showMsg(supplierFormLine, failureText(error));
-  }
+  const failed = await callForFailure(() => hostApi().addSupplier(name, contact, phone, email, ''));
+  if (failed !== undefined) return showMsg(supplierFormLine, failed);
   showMsg(supplierFormLine, 'Tedarikçi eklendi.', 'ok', SUCCESS_CLEAR_MS);
   suppliersPage.set({ supplierForm: EMPTY_SUPPLIER_FORM });
   await loadSuppliersPage();
@@ -107,12 +101,9 @@ export async function placeOrderFromForm(): Promise<void> {
   // units are whole: a typed 2,5 orders 2
   const quantity = Math.trunc(readNumber(form.quantity));
   if (!supplierId || !productId || !quantity) return showMsg(orderFormLine, 'Tüm alanları doldurun.');
-  try {
-    const result = await hostApi().addSupplierOrder(supplierId, productId, finiteOrNull(quantity), finiteOrNull(readNumber(form.unitCost)), '');
-    if (!result.success) return showMsg(orderFormLine, result.error);
-  } catch (error) {
-    return showMsg(orderFormLine, failureText(error));
-  }
+  const cost = finiteOrNull(readNumber(form.unitCost));
+  const failed = await callForFailure(() => hostApi().addSupplierOrder(supplierId, productId, finiteOrNull(quantity), cost, ''));
+  if (failed !== undefined) return showMsg(orderFormLine, failed);
   showMsg(orderFormLine, 'Sipariş oluşturuldu.', 'ok', SUCCESS_CLEAR_MS);
   await loadSuppliersPage();
 }

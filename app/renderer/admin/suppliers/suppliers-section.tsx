@@ -3,7 +3,7 @@
 import { plainMoney } from '../../../shared/money';
 import { useStore } from '../../app/store';
 import { ConsoleMessageLine } from '../message-line';
-import { Card, Field, ListNote, LOADING_TEXT, orDash, SectionHead, TextFields, type TextFieldSpec } from '../section-parts';
+import { AddCard, Card, Choice, Field, ListNote, LOADING_TEXT, orDash, SectionHead, type TextFieldSpec } from '../section-parts';
 import {
   addSupplierFromForm,
   deleteSupplierNow,
@@ -33,13 +33,15 @@ const SUPPLIER_FIELDS: TextFieldSpec<keyof SupplierForm>[] = [
 function NewSupplierCard() {
   const { supplierForm } = useStore(suppliersPage);
   return (
-    <Card title="Yeni Tedarikçi" class="new-supplier-card">
-      <TextFields fields={SUPPLIER_FIELDS} values={supplierForm} onEdit={editSupplierForm} onSubmit={addSupplierFromForm} />
-      <button class="btn btn-primary" onClick={() => void addSupplierFromForm()}>
-        Ekle
-      </button>
-      <ConsoleMessageLine line={supplierFormLine} />
-    </Card>
+    <AddCard
+      title="Yeni Tedarikçi"
+      class="new-supplier-card"
+      fields={SUPPLIER_FIELDS}
+      values={supplierForm}
+      onEdit={editSupplierForm}
+      onSubmit={addSupplierFromForm}
+      line={supplierFormLine}
+    />
   );
 }
 
@@ -78,22 +80,22 @@ function NewOrderCard() {
   return (
     <Card title="Sipariş Oluştur" class="new-order-card">
       <div class="order-form-fields">
-        <Field label="Tedarikçi">
-          <select name="supplier" value={orderForm.supplierId} onChange={(event) => editOrderForm({ supplierId: inputText(event) })}>
-            <option value="">Tedarikçi seçin</option>
-            {suppliers.map((supplier) => (
-              <option value={String(supplier.id)}>{supplier.name}</option>
-            ))}
-          </select>
-        </Field>
-        <Field label="Ürün">
-          <select name="product" value={orderForm.productId} onChange={(event) => editOrderForm({ productId: inputText(event) })}>
-            <option value="">Ürün seçin</option>
-            {products.map((product) => (
-              <option value={String(product.id)}>{product.name}</option>
-            ))}
-          </select>
-        </Field>
+        <Choice
+          label="Tedarikçi"
+          name="supplier"
+          none="Tedarikçi seçin"
+          value={orderForm.supplierId}
+          options={suppliers}
+          onChoose={(supplierId) => editOrderForm({ supplierId })}
+        />
+        <Choice
+          label="Ürün"
+          name="product"
+          none="Ürün seçin"
+          value={orderForm.productId}
+          options={products}
+          onChoose={(productId) => editOrderForm({ productId })}
+        />
         <Field label="Adet">
           <input
             name="quantity"
