@@ -162,6 +162,10 @@ describe('receiving an order', () => {
     [0, 0, 1, 0.125, 1, 0.13],
     [2, 1, 1, 2, 3, 1.33],
     [5, 0, 5, 3, 10, 1.5],
+    // exact half cents go up, also where the division lands just below them
+    [3, 1.1, 1, 1.12, 4, 1.11],
+    [1, 1, 1, 1.01, 2, 1.01],
+    [7, 3.33, 3, 4.44, 10, 3.66],
   ])('a stock of %d at %d plus %d at %d gives %d at %d', (stock, cost, qty, unitCost, newStock, newCost) => {
     const userId = insertTestUser('admin');
     const productId = addItem('Defter', { stock, costPrice: cost });
