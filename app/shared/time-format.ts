@@ -23,6 +23,11 @@ export function turkishDateOf(at: Date): string {
   return `${p.day}.${p.month}.${p.year}`;
 }
 
+/** DD-MM-YYYY of a local day, the form used in file names. */
+export function hyphenDate(at: Date): string {
+  return turkishDateOf(at).replaceAll('.', '-');
+}
+
 /** Local time as DD.MM.YYYY HH:MM:SS. */
 export function turkishTimestampOf(at: Date): string {
   return `${turkishDateOf(at)} ${clockParts(at).time}`;

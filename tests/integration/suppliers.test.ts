@@ -15,8 +15,11 @@ import {
   getDbPath,
   receiveSupplierOrder,
   run,
+  setInventoryCount,
+  updateProduct,
   updateSupplier,
 } from '../../app/db';
+import { withoutForeignKeys } from '../../app/db/core/foreign-keys';
 import { turkishDate } from '../../app/db/core/time-format';
 import { handle, type OperationList } from '../../app/main/dispatcher';
 import { operations } from '../../app/main/operations';
@@ -127,7 +130,7 @@ describe('placing an order', () => {
     ['a missing supplier, even with a service', ({ service }) => [999, service, 0, -1, ''], 'Tedarikçi bulunamadı.'],
     ['a missing product', ({ supplier }) => [supplier, 999, 0, 1, ''], 'Ürün bulunamadı.'],
     ['a service', ({ supplier, service }) => [supplier, service, 0, 1, ''], 'Hizmet için stok siparişi oluşturulamaz.'],
-    ...[0, 1.5, -2, 'abc', '', null].map(
+    ...[0, 1.5, -2, 'abc', '', null, 1e20, 2 ** 53, '1e400'].map(
       (qty): [string, (ids: { supplier: number; product: number }) => unknown[], string] => [
         `the quantity ${JSON.stringify(qty)}`,
         ({ supplier, product }) => [supplier, product, qty, -1, ''],
@@ -141,6 +144,7 @@ describe('placing an order', () => {
         'Birim maliyet negatif olamaz.',
       ],
     ),
+    ['an amount beyond any number', ({ supplier, product }) => [supplier, product, 2, 1e308, ''], 'Sipariş tutarı çok büyük.'],
     ['notes of 501 characters', ({ supplier, product }) => [supplier, product, 1, 1, 'n'.repeat(501)], 'Sipariş notu en fazla 500 karakter olabilir.'],
     ['notes with a control character', ({ supplier, product }) => [supplier, product, 1, 1, 'a\u0000'], 'Sipariş notu geçersiz karakter içeriyor.'],
   ])('refuses %s and writes nothing', (_label, args, error) => {
@@ -158,6 +162,10 @@ describe('receiving an order', () => {
     [0, 0, 1, 0.125, 1, 0.13],
     [2, 1, 1, 2, 3, 1.33],
     [5, 0, 5, 3, 10, 1.5],
+    // exact half cents go up, also where the division lands just below them
+    [3, 1.1, 1, 1.12, 4, 1.11],
+    [1, 1, 1, 1.01, 2, 1.01],
+    [7, 3.33, 3, 4.44, 10, 3.66],
   ])('a stock of %d at %d plus %d at %d gives %d at %d', (stock, cost, qty, unitCost, newStock, newCost) => {
     const userId = insertTestUser('admin');
     const productId = addItem('Defter', { stock, costPrice: cost });
@@ -189,6 +197,23 @@ describe('receiving an order', () => {
     expect(orders()).toMatchObject([{ status: 'pending' }]);
   });
 
+  it('refuses an order whose product no longer exists, and lists it without a product name', () => {
+    const productId = addItem('Defter', { stock: 2, costPrice: 5 });
+    const orderId = newOrder(newSupplier(), productId, 3, 7);
+    withoutForeignKeys(() => run('DELETE FROM products WHERE id = ?', [productId]));
+    expect(receiveSupplierOrder(orderId, null)).toEqual({ success: false, error: 'Ürün bulunamadı.' });
+    expect(getAllSupplierOrders()).toMatchObject([{ id: orderId, status: 'pending', product_name: null }]);
+    expect(all('SELECT * FROM stock_movements WHERE type = ?', ['supplier'])).toEqual([]);
+  });
+
+  it('refuses a receipt whose weighted cost would overflow, changing nothing', () => {
+    const productId = addItem('Defter', { stock: 10, costPrice: 1e307 });
+    const orderId = newOrder(newSupplier(), productId, 1, 1);
+    expect(receiveSupplierOrder(orderId, null)).toEqual({ success: false, error: 'Sipariş tutarı çok büyük.' });
+    expect(findProduct(productId)).toMatchObject({ stock: 10, cost_price: 1e307 });
+    expect(orders()).toMatchObject([{ status: 'pending' }]);
+  });
+
   it('rolls the whole receipt back when a write fails, also in the stored file', () => {
     const productId = addItem('Defter', { stock: 10, costPrice: 5 });
     const orderId = newOrder(newSupplier(), productId, 10, 7);
@@ -206,6 +231,27 @@ describe('receiving an order', () => {
     reopen();
     expect(findProduct(productId)).toMatchObject({ stock: 2, cost_price: 2 });
     expect(orders()).toMatchObject([{ status: 'received' }]);
+  });
+});
+
+describe('a product with supplier orders in the catalogue', () => {
+  const edit = (id: number, itemType: string) => updateProduct(id, 'Defter', null, 0, 5, 10, null, itemType, 'adet', 1);
+
+  it('cannot become a service while an order is pending, and can once it was received and counted to 0', () => {
+    const userId = insertTestUser('admin');
+    const productId = addItem('Defter');
+    const orderId = newOrder(newSupplier(), productId, 4, 2);
+    expect(edit(productId, 'service')).toEqual({
+      success: false,
+      error: 'Bekleyen tedarikçi siparişi olan ürün hizmete çevrilemez. Önce siparişi teslim alın.',
+    });
+    expect(findProduct(productId)).toMatchObject({ item_type: 'product', unit: 'adet' });
+    expect(edit(productId, 'product')).toEqual({ success: true });
+
+    expect(receiveSupplierOrder(orderId, userId)).toEqual({ success: true });
+    expect(setInventoryCount(productId, 0, userId, '')).toMatchObject({ success: true });
+    expect(edit(productId, 'service')).toEqual({ success: true });
+    expect(findProduct(productId)).toMatchObject({ item_type: 'service', unit: 'hizmet', stock: 0 });
   });
 });
 

@@ -36,10 +36,18 @@ export function getAllSupplierOrders(): SupplierOrderListRow[] {
   );
 }
 
+/** Whole units, and no more than a number holds exactly. */
 function orderQuantity(value: unknown): number {
   const quantity = Number(value);
-  if (!Number.isInteger(quantity) || quantity <= 0) throw new Error('Sipariş adedi pozitif tam sayı olmalıdır.');
+  if (!Number.isSafeInteger(quantity) || quantity <= 0) throw new Error('Sipariş adedi pozitif tam sayı olmalıdır.');
   return quantity;
+}
+
+/** The order's amount must stay a finite number, for its documents and the cost price. */
+function orderUnitCost(value: unknown, quantity: number): number {
+  const cost = nonNegativeNumber(value, 'Birim maliyet');
+  if (!Number.isFinite(cost * quantity)) throw new Error('Sipariş tutarı çok büyük.');
+  return cost;
 }
 
 /** Places a pending order; stock and cost price stay as they are until it is received. */
@@ -55,7 +63,7 @@ export function addSupplierOrder(
     if (!supplier) throw new Error('Tedarikçi bulunamadı.');
     const product = stockedProduct(productId, 'Hizmet için stok siparişi oluşturulamaz.');
     const units = orderQuantity(quantity);
-    const cost = nonNegativeNumber(unitCost, 'Birim maliyet');
+    const cost = orderUnitCost(unitCost, units);
     const cleanNotes = cleanText(notes, 'Sipariş notu', 500, false) || null;
     run(
       `INSERT INTO supplier_orders (supplier_id, product_id, quantity, unit_cost, status, notes, created_at)
@@ -69,7 +77,9 @@ export function addSupplierOrder(
 /** Weighted average of the stock on hand and the goods received; the order's cost when nothing would be on hand. */
 function receivedCostPrice(stock: number, costPrice: number, quantity: number, unitCost: number): number {
   const total = stock + quantity;
-  return total > 0 ? roundMoney((stock * costPrice + quantity * unitCost) / total) : unitCost;
+  const average = total > 0 ? roundMoney((stock * costPrice + quantity * unitCost) / total) : unitCost;
+  if (!Number.isFinite(average) || !Number.isSafeInteger(total)) throw new Error('Sipariş tutarı çok büyük.');
+  return average;
 }
 
 /** Books the goods of a pending order into stock at the weighted cost price, as one change. */

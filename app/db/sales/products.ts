@@ -81,6 +81,10 @@ export function updateProduct(
     if (storedItemType(current.item_type) !== fields.item_type && current.stock !== 0) {
       throw new Error('Stoklu bir ürün hizmete çevrilemez. Önce stok sayımını sıfırlayın.');
     }
+    // a service takes no stock, so its pending orders could never be received
+    if (fields.item_type === 'service' && get("SELECT 1 FROM supplier_orders WHERE product_id = ? AND status = 'pending' LIMIT 1", [current.id])) {
+      throw new Error('Bekleyen tedarikçi siparişi olan ürün hizmete çevrilemez. Önce siparişi teslim alın.');
+    }
     run(
       `UPDATE products SET name = ?, barcode = ?, critical_stock = ?, price = ?, category_id = ?, item_type = ?, unit = ?, cost_price = ?
        WHERE id = ?`,

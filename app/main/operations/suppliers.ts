@@ -33,7 +33,7 @@ export const supplierOperations = {
   getSupplierOrders: operation('admin', () => getAllSupplierOrders()),
   addSupplierOrder: operation(
     'admin',
-    (_context, supplierId: number, productId: number, qty: number, cost: number, notes?: string | null) =>
+    (_context, supplierId: number, productId: number, qty: number | null, cost: number | null, notes?: string | null) =>
       addSupplierOrder(supplierId, productId, qty, cost, notes),
     {
       action: 'supplier_order.create',

@@ -1,5 +1,10 @@
 // The built contents of the sections; a section without one shows its placeholder.
 import type { ComponentType } from 'preact';
+import { BranchesSection } from './branches/branches-section';
 import type { SectionKey } from './sections';
+import { SuppliersSection } from './suppliers/suppliers-section';
 
-export const SECTION_VIEWS: Partial<Record<SectionKey, ComponentType>> = {};
+export const SECTION_VIEWS: Partial<Record<SectionKey, ComponentType>> = {
+  suppliers: SuppliersSection,
+  branches: BranchesSection,
+};

@@ -1,7 +1,7 @@
 // The data of the last sale's document, built when the sale is stored and
 // completed with the current shop and branch details when it is saved.
 import type { InvoiceData } from '../invoice-template';
-import { turkishDateOf } from '../../shared/time-format';
+import { hyphenDate } from '../../shared/time-format';
 import { numberSetting, textSetting, type Settings } from './settings';
 import type { Branch, Customer, OrderLine, PaymentMethod, SaleAnswer } from './types';
 
@@ -91,5 +91,5 @@ export function completeForPrint(data: InvoiceData, settings: Settings, branches
 
 /** "belge-{id}-{DD-MM-YYYY}.pdf" with the day of printing. */
 export function documentFileName(saleId: unknown, at: Date): string {
-  return `belge-${String(saleId)}-${turkishDateOf(at).replaceAll('.', '-')}.pdf`;
+  return `belge-${String(saleId)}-${hyphenDate(at)}.pdf`;
 }

@@ -1,0 +1,65 @@
+// Driving console sections through the real host: opening one, reading its
+// message lines and taking its pictures in both themes and both sizes.
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { waitFor, type RunningApp } from '../support/app-harness';
+
+/** Shows the console (the session must be an admin's) and opens the section. */
+export async function openSection(app: RunningApp, key: string): Promise<Page> {
+  await app.page.evaluate(() => Object.assign(window, { earlierPage: true }));
+  await app.send('navigate', 'admin');
+  await waitFor(
+    () =>
+      app.page
+        .evaluate(() => !('earlierPage' in window) && document.readyState === 'complete' && document.querySelector('.nav-item.active') !== null)
+        .catch(() => false),
+    { what: 'the console loaded' },
+  );
+  await app.page.locator(`[data-section="${key}"]`).click();
+  return app.page;
+}
+
+/** The shown section's element. */
+export function shownSection(page: Page): Locator {
+  return page.locator('.console-section:not([hidden])');
+}
+
+/** Waits until the locator's text is exactly this. */
+export async function waitForExactText(locator: Locator, text: string): Promise<void> {
+  await waitFor(async () => (await locator.textContent()) === text, { what: `text "${text}"` });
+}
+
+const SIZES = [
+  [1200, 760],
+  [1000, 640],
+] as const;
+
+/**
+ * Pictures of the section in the dark and the light theme at both window
+ * sizes, as <dir>/<name>-<theme>-<width>x<height>.png; `ready` waits for the
+ * section's content after each opening.
+ */
+export async function shootSection(app: RunningApp, key: string, dir: string, ready: (page: Page) => Promise<void>): Promise<string[]> {
+  const files: string[] = [];
+  try {
+    for (const theme of ['dark', 'light']) {
+      await app.call('setSetting', 'theme', theme);
+      const page = await openSection(app, key);
+      await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme);
+      await ready(page);
+      // the theme's colours fade in on the buttons
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+      for (const [width, height] of SIZES) {
+        await app.resizeContent(width, height);
+        await app.waitForSize(width, height);
+        const file = path.join(dir, `${key}-${theme}-${width}x${height}.png`);
+        await page.screenshot({ path: file });
+        files.push(file);
+      }
+    }
+  } finally {
+    await app.call('setSetting', 'theme', 'dark');
+    await app.resizeContent(1200, 760);
+  }
+  return files;
+}
