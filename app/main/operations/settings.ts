@@ -5,6 +5,7 @@ import {
   getPublicSettings,
   setSetting,
 } from '../../db';
+import type { AuditLogFilter } from '../../shared/audit-log-filter';
 import { operation } from '../operation-types';
 
 export const settingsOperations = {
@@ -15,5 +16,5 @@ export const settingsOperations = {
     entityType: 'setting',
     details: ([key]) => ({ key }),
   }),
-  getAuditLogs: operation('admin', (_context, limit: unknown) => getAuditLogs(limit)),
+  getAuditLogs: operation('admin', (_context, limit: unknown, filter?: AuditLogFilter) => getAuditLogs(limit, filter)),
 };
