@@ -7,11 +7,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import type { Locator } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeDb, run } from '../../app/db';
 import { startApp, waitFor, type RunningApp, type StartOptions } from '../support/app-harness';
 import { insertTestUser } from '../support/fixtures';
+import { launchBrowser, openRendererPage } from '../support/renderer-page';
 import { makeTempDir, openTempStore } from '../support/temp-store';
 
 const ADMIN_PIN = '4826';
@@ -324,36 +325,37 @@ describe('the update card in a development run', () => {
   });
 });
 
+/** 250 records over three days from two staff (one named with markup), and one customer change. */
+function prepareDataDir(): string {
+  const dir = makeTempDir('zeplor-e2e-');
+  const before = process.env.ZEPLOR_OS_INITIAL_PIN;
+  process.env.ZEPLOR_OS_INITIAL_PIN = ADMIN_PIN;
+  try {
+    openTempStore(dir);
+  } finally {
+    if (before === undefined) delete process.env.ZEPLOR_OS_INITIAL_PIN;
+    else process.env.ZEPLOR_OS_INITIAL_PIN = before;
+  }
+  const elif = insertTestUser('staff', 'Elif');
+  const marked = insertTestUser('staff', '<i>Can</i>');
+  for (let n = 1; n <= 250; n += 1) {
+    const day = `2025-03-0${1 + Math.floor((n - 1) / 100)}`;
+    run('INSERT INTO audit_logs (user_id, action, entity_type, created_at) VALUES (?, ?, ?, ?)', [
+      n % 2 ? elif : marked,
+      n === 250 ? 'customer.update' : n % 5 === 0 ? 'setting.update' : 'transaction.create',
+      'x',
+      `${day} 09:${String(n % 60).padStart(2, '0')}:00`,
+    ]);
+  }
+  closeDb();
+  return dir;
+}
+
 describe('the audit log: filters and pages', () => {
   let app: RunningApp;
   const entries = () => card(app, 'audit').locator('.audit-entry');
   const entryTexts = async () => (await entries().allInnerTexts()).map((text) => text.split('\n'));
   const pager = () => card(app, 'audit').locator('.audit-page');
-
-  /** 250 records over three days from two staff (one named with markup), and one customer change. */
-  function prepareDataDir(): string {
-    const dir = makeTempDir('zeplor-e2e-');
-    const before = process.env.ZEPLOR_OS_INITIAL_PIN;
-    process.env.ZEPLOR_OS_INITIAL_PIN = ADMIN_PIN;
-    try {
-      openTempStore(dir);
-    } finally {
-      process.env.ZEPLOR_OS_INITIAL_PIN = before;
-    }
-    const elif = insertTestUser('staff', 'Elif');
-    const marked = insertTestUser('staff', '<i>Can</i>');
-    for (let n = 1; n <= 250; n += 1) {
-      const day = `2025-03-0${1 + Math.floor((n - 1) / 100)}`;
-      run('INSERT INTO audit_logs (user_id, action, entity_type, created_at) VALUES (?, ?, ?, ?)', [
-        n % 2 ? elif : marked,
-        n === 250 ? 'customer.update' : n % 5 === 0 ? 'setting.update' : 'transaction.create',
-        'x',
-        `${day} 09:${String(n % 60).padStart(2, '0')}:00`,
-      ]);
-    }
-    closeDb();
-    return dir;
-  }
 
   beforeAll(async () => {
     app = await openSettings({ dataDir: prepareDataDir() });
@@ -431,10 +433,11 @@ describe('screenshots of the section', () => {
   let app: RunningApp;
   const shotDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zeplor-settings-shots-'));
   beforeAll(async () => {
-    app = await openSettings();
+    app = await openSettings({ dataDir: prepareDataDir() });
   });
   afterAll(async () => {
     await app?.stop();
+    fs.rmSync(app.dataDir, { recursive: true, force: true });
     console.log(`settings screenshots: ${shotDir}`);
   });
 
@@ -460,5 +463,84 @@ describe('screenshots of the section', () => {
         }
       }
     }
+  });
+});
+
+// The section alone with a stand-in bridge whose answers the test holds back or refuses.
+const SECTION_PAGE = `
+import { render } from 'preact';
+import { SettingsSection, loadSettings } from '../admin/settings/settings-section';
+render(<SettingsSection />, document.getElementById('root'));
+window.loadSettings = loadSettings;
+`;
+
+const STAND_IN_BRIDGE = `(() => {
+  const w = window;
+  w.calls = [];
+  w.statusListeners = [];
+  w.answerCheck = () => {};
+  const refuse = (message) => () => Promise.reject(new Error(message));
+  w.posAPI = {
+    getAllSettings: async () => [{ key: 'theme', value: '' }, { key: 'touch_mode', value: '1' }, { key: 'invoice_limit', value: '900' }],
+    getUpdateStatus: refuse('Güvenilmeyen IPC kaynağı.'),
+    getAuditLogs: refuse('Admin yetkisi gerekli.'),
+    getUsers: async () => [],
+    getSupportUrl: async () => ({ success: true, url: 'https://wa.me/441234567890?text=x' }),
+    onUpdateStatus: (listener) => w.statusListeners.push(listener),
+    checkAndInstallUpdate: () => {
+      w.calls.push('checkAndInstallUpdate');
+      return new Promise((resolve) => { w.answerCheck = resolve; });
+    },
+  };
+})();`;
+
+describe('the section’s failures and its guarded update check', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await openRendererPage(browser, SECTION_PAGE, {
+      before: `${STAND_IN_BRIDGE}; document.head.insertAdjacentHTML('beforeend', '<link rel="stylesheet" href="../admin/admin.css"><link rel="stylesheet" href="../admin/settings/settings.css">')`,
+    });
+    await page.evaluate(() => (window as unknown as { loadSettings: () => Promise<void> }).loadSettings());
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const updateText = (selector: string) => page.locator(`#settings-update ${selector}`).last().innerText();
+
+  it('shows a refused audit read and a refused status read; empty choices keep their page values', async () => {
+    expect(await page.locator('#settings-audit .audit-empty').innerText()).toBe('Kayıtlar yüklenemedi: Admin yetkisi gerekli.');
+    expect(await updateText('.update-status-line')).toBe('Güncelleme denetlenemedi.');
+    expect(await updateText('.message-line')).toBe('Güvenilmeyen IPC kaynağı.');
+    expect(await page.locator('[data-setting="theme"]').inputValue()).toBe('dark');
+    expect(await page.locator('[data-setting="touch_mode"]').isChecked()).toBe(true);
+    expect(await page.locator('[data-setting="invoice_limit"]').inputValue()).toBe('900');
+    expect(await page.locator('.support-number').innerText()).toBe('+441234567890');
+  });
+
+  it('runs one check at a time; statuses that arrive meanwhile show while the button stays disabled', async () => {
+    const button = page.getByRole('button', { name: 'Güncellemeleri Denetle' });
+    await page.evaluate(() => {
+      const element = [...document.querySelectorAll('button')].find((candidate) => candidate.textContent === 'Güncellemeleri Denetle')!;
+      element.click();
+      element.click();
+    });
+    expect(await page.evaluate(() => (window as unknown as { calls: string[] }).calls)).toEqual(['checkAndInstallUpdate']);
+    await page.evaluate(() => {
+      for (const listener of (window as unknown as { statusListeners: Array<(status: unknown) => void> }).statusListeners) {
+        listener({ state: 'downloading', percent: 140 });
+      }
+    });
+    await waitFor(async () => (await updateText('.update-status-line')) === 'Güncelleme indiriliyor: %100', { what: 'progress' });
+    expect(await page.locator('.update-progress-fill').evaluate((element) => (element as HTMLElement).style.width)).toBe('100%');
+    expect(await button.isDisabled()).toBe(true);
+
+    await page.evaluate(() => (window as unknown as { answerCheck: (answer: unknown) => void }).answerCheck({ state: 'current', version: '1.0.0' }));
+    await waitFor(async () => (await updateText('.message-line')) === 'En güncel sürümü kullanıyorsunuz.', { what: 'answer' });
+    expect(await button.isEnabled()).toBe(true);
+    expect(await page.locator('.update-progress').isHidden()).toBe(true);
   });
 });
