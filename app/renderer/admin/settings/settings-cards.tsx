@@ -49,50 +49,96 @@ export function CompanyCard() {
   );
 }
 
-/** A short number field with its unit after it. */
-function NumberField({ settingKey, unit, value }: { settingKey: FieldKey; unit: string; value: string }) {
+interface NumberRowProps {
+  label: string;
+  description: string;
+  settingKey: FieldKey;
+  unit: string;
+  onSave: () => unknown;
+}
+
+/** A row with a short number field, its unit after it, and its own "Kaydet". */
+function NumberSettingRow({ label, description, settingKey, unit, onSave }: NumberRowProps) {
+  const value = useStore(settingsForm)[settingKey];
   return (
-    <span class="setting-number">
-      <input class="setting-number-field" type="text" inputMode="decimal" data-setting={settingKey} value={value} onInput={edit(settingKey)} />
-      <span class="setting-unit">{unit}</span>
-    </span>
+    <SettingRow label={label} description={description}>
+      <span class="setting-number">
+        <input class="setting-number-field" type="text" inputMode="decimal" data-setting={settingKey} value={value} onInput={edit(settingKey)} />
+        <span class="setting-unit">{unit}</span>
+      </span>
+      <SaveButton onSave={onSave} />
+    </SettingRow>
   );
 }
 
+interface ChoiceProps {
+  settingKey: 'kdv_rate' | 'theme' | 'language';
+  choices: ReadonlyArray<[value: string, text: string]>;
+  /** Stores the choice; runs on every change. */
+  onChoose: (value: string) => unknown;
+}
+
+function ChoiceList({ settingKey, choices, onChoose }: ChoiceProps) {
+  const value = useStore(settingsForm)[settingKey];
+  return (
+    <select data-setting={settingKey} value={value} onChange={(event) => void onChoose(event.currentTarget.value)}>
+      {choices.map(([choice, text]) => (
+        <option key={choice} value={choice}>
+          {text}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+const KDV_CHOICES: ChoiceProps['choices'] = [
+  ['1', '%1'],
+  ['10', '%10'],
+  ['20', '%20'],
+];
+const THEME_CHOICES: ChoiceProps['choices'] = [
+  ['dark', '🌙 Karanlık'],
+  ['light', '☀️ Aydınlık'],
+];
+const LANGUAGE_CHOICES: ChoiceProps['choices'] = [
+  ['tr', '🇹🇷 Türkçe'],
+  ['en', '🇬🇧 English'],
+];
+
 export function TaxCard() {
-  const form = useStore(settingsForm);
   return (
     <SettingsCard id="tax" title="Vergi & Fatura Ayarları" line={cardLines.tax}>
       <SettingRow label="KDV Oranı" description="Varsayılan KDV oranı (%)">
-        <select
-          data-setting="kdv_rate"
-          value={form.kdv_rate}
-          onChange={(event) => {
-            settingsForm.set({ kdv_rate: event.currentTarget.value });
-            void saveStrSetting('kdv_rate', event.currentTarget.value);
+        <ChoiceList
+          settingKey="kdv_rate"
+          choices={KDV_CHOICES}
+          onChoose={(value) => {
+            settingsForm.set({ kdv_rate: value });
+            return saveStrSetting('kdv_rate', value);
           }}
-        >
-          <option value="1">%1</option>
-          <option value="10">%10</option>
-          <option value="20">%20</option>
-        </select>
+        />
       </SettingRow>
-      <SettingRow label="Fatura Düzenleme Sınırı" description="2026: ₺12.900 — Bu tutarın üstü için e-Arşiv Fatura zorunlu">
-        <NumberField settingKey="invoice_limit" unit="₺" value={form.invoice_limit} />
-        <SaveButton onSave={() => saveStrSetting('invoice_limit', settingsForm.get().invoice_limit)} />
-      </SettingRow>
+      <NumberSettingRow
+        label="Fatura Düzenleme Sınırı"
+        description="2026: ₺12.900 — Bu tutarın üstü için e-Arşiv Fatura zorunlu"
+        settingKey="invoice_limit"
+        unit="₺"
+        onSave={() => saveStrSetting('invoice_limit', settingsForm.get().invoice_limit)}
+      />
     </SettingsCard>
   );
 }
 
 export function DiscountCard() {
-  const form = useStore(settingsForm);
   return (
     <SettingsCard id="discount" title="İskonto Ayarları" line={cardLines.discount}>
-      <SettingRow label="Maksimum Personel İskontosu" description="Personelin satışta uygulayabileceği maksimum indirim oranı">
-        <NumberField settingKey="max_staff_discount" unit="%" value={form.max_staff_discount} />
-        <SaveButton onSave={saveDiscount} />
-      </SettingRow>
+      <NumberSettingRow
+        label="Maksimum Personel İskontosu"
+        description="Personelin satışta uygulayabileceği maksimum indirim oranı"
+        settingKey="max_staff_discount"
+        unit="%"
+        onSave={saveDiscount}
+      />
     </SettingsCard>
   );
 }
@@ -115,10 +161,13 @@ export function LoyaltyCard() {
         <span class="setting-slider-value">{form.loyalty_points_rate_pct}%</span>
         <SaveButton onSave={() => saveLoyaltySetting('loyalty_points_rate_pct')} />
       </SettingRow>
-      <SettingRow label="₺1 indirim için gereken puan" description="Kaç puan = 1 lira indirim (kısmi kullanım desteklenir)">
-        <NumberField settingKey="loyalty_redeem_per_lira" unit="puan" value={form.loyalty_redeem_per_lira} />
-        <SaveButton onSave={() => saveLoyaltySetting('loyalty_redeem_per_lira')} />
-      </SettingRow>
+      <NumberSettingRow
+        label="₺1 indirim için gereken puan"
+        description="Kaç puan = 1 lira indirim (kısmi kullanım desteklenir)"
+        settingKey="loyalty_redeem_per_lira"
+        unit="puan"
+        onSave={() => saveLoyaltySetting('loyalty_redeem_per_lira')}
+      />
     </SettingsCard>
   );
 }
@@ -129,16 +178,10 @@ export function InterfaceCard() {
   return (
     <SettingsCard id="interface" title="Arayüz Ayarları" line={cardLines.interface}>
       <SettingRow label={markedText('theme', 'Tema')} description="Karanlık veya aydınlık arayüz">
-        <select data-setting="theme" value={form.theme} onChange={(event) => void saveUISetting('theme', event.currentTarget.value)}>
-          <option value="dark">🌙 Karanlık</option>
-          <option value="light">☀️ Aydınlık</option>
-        </select>
+        <ChoiceList settingKey="theme" choices={THEME_CHOICES} onChoose={(value) => saveUISetting('theme', value)} />
       </SettingRow>
       <SettingRow label={markedText('language', 'Dil')} description="Uygulama dili">
-        <select data-setting="language" value={form.language} onChange={(event) => void saveUISetting('language', event.currentTarget.value)}>
-          <option value="tr">🇹🇷 Türkçe</option>
-          <option value="en">🇬🇧 English</option>
-        </select>
+        <ChoiceList settingKey="language" choices={LANGUAGE_CHOICES} onChoose={(value) => saveUISetting('language', value)} />
       </SettingRow>
       <SettingRow label={markedText('touch_mode', 'Dokunmatik Mod')} description={markedText('touch_mode_desc', 'Büyük butonlar ve dokunmatik ekran optimizasyonu')}>
         <label class="setting-check">
