@@ -64,8 +64,9 @@ describe('stored settings: every key’s checks on its card', () => {
   }
 
   it.each([
-    ['company_name', 'x'.repeat(301), 'company', 'Şirket bilgisi en fazla 300 karakter olabilir.', null],
+    ['company_name', 'Ş'.repeat(301), 'company', 'Şirket bilgisi en fazla 300 karakter olabilir.', null],
     ['company_address', '  Moda Cad. 5, Kadıköy  ', 'company', 'Kaydedildi.', 'Moda Cad. 5, Kadıköy'],
+    ['company_phone', '0212\u0007555', 'company', 'Şirket bilgisi geçersiz karakter içeriyor.', null],
     ['invoice_limit', '-5', 'tax', 'invoice_limit negatif olamaz.', null],
     ['invoice_limit', 'on iki bin', 'tax', 'invoice_limit negatif olamaz.', null],
     ['invoice_limit', '', 'tax', 'Kaydedildi.', '0'],
@@ -207,6 +208,8 @@ interface Feed {
   origin: string;
   mode: 'current' | 'down' | 'tampered' | 'held';
   manifestRequests: number;
+  /** Manifest answers held back in the `held` mode. */
+  pending: () => number;
   release: () => void;
   close: () => Promise<void>;
 }
@@ -220,6 +223,7 @@ async function startFeed(appVersion: string): Promise<Feed> {
     origin: '',
     mode: 'current',
     manifestRequests: 0,
+    pending: () => held.length,
     release: () => {
       for (const answer of held.splice(0)) answer();
     },
@@ -303,10 +307,10 @@ describe('the update card against a release feed on this machine', () => {
     expect(await statusText()).toBe('Yeni sürüm denetleniyor...');
     expect(await button().isDisabled()).toBe(true);
     await button().dispatchEvent('click');
-    await waitFor(() => feed.manifestRequests > requests, { what: 'the feed asked' });
+    await waitFor(() => feed.pending() === 1, { what: 'the feed asked' });
+    expect(feed.manifestRequests).toBe(requests + 1);
     feed.release();
     await lineShows(app, 'update', 'En güncel sürümü kullanıyorsunuz.');
-    expect(feed.manifestRequests).toBe(requests + 1);
     expect(await button().isEnabled()).toBe(true);
   });
 });
