@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import { closeDb, getAuditLogs, getDb, initDb, transaction, useDataDirectory } from '../app/db';
 import { makeBenchDir } from './bench-dir';
-import { ms, table, timeRuns } from './stats';
+import { mib, ms, table, timeRuns } from './stats';
 
 const RECORDS = 500_000;
 const PAGE = 100;
@@ -37,6 +37,15 @@ function cursorOfPage(page: number, filter: Record<string, unknown> = {}): numbe
   return beforeId;
 }
 
+/** What the log and each of its indexes take of the written-back image. */
+function imageShare(): string {
+  const sizes = getDb()
+    .prepare("SELECT name, SUM(pgsize) AS bytes FROM dbstat WHERE name = 'audit_logs' OR name LIKE 'idx_audit_logs_%' GROUP BY name ORDER BY name")
+    .all() as { name: string; bytes: number }[];
+  const image = (getDb().prepare('SELECT page_count * page_size AS bytes FROM pragma_page_count, pragma_page_size').get() as { bytes: number }).bytes;
+  return table(`Audit log in the image (${mib(image)} in all)`, ['table or index', 'size'], sizes.map((row) => [row.name, mib(row.bytes)]));
+}
+
 export async function benchAudit(): Promise<string> {
   const dir = makeBenchDir('audit');
   try {
@@ -58,7 +67,8 @@ export async function benchAudit(): Promise<string> {
       const timing = timeRuns(RUNS, work);
       return [label, String((work() as unknown[]).length), ms(timing.median), ms(timing.p95)];
     });
-    return table(`Audit log pages (getAuditLogs(${PAGE}, filter)), ${RECORDS.toLocaleString('en-US')} records, ${RUNS} runs each`, ['page', 'rows', 'median', 'p95'], rows);
+    const pages = table(`Audit log pages (getAuditLogs(${PAGE}, filter)), ${RECORDS.toLocaleString('en-US')} records, ${RUNS} runs each`, ['page', 'rows', 'median', 'p95'], rows);
+    return `${pages}${imageShare()}`;
   } finally {
     closeDb();
     fs.rmSync(dir, { recursive: true, force: true });
