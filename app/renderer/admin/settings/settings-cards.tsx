@@ -10,12 +10,10 @@ import {
   saveUISetting,
   settingsForm,
   type CompanyKey,
-  type SettingsForm,
+  type TextKey,
 } from './settings-form';
 
-type FieldKey = Exclude<keyof SettingsForm, 'touch_mode'>;
-
-function edit(key: FieldKey) {
+function edit(key: TextKey) {
   return (event: { currentTarget: HTMLInputElement }) => settingsForm.set({ [key]: event.currentTarget.value });
 }
 
@@ -52,7 +50,7 @@ export function CompanyCard() {
 interface NumberRowProps {
   label: string;
   description: string;
-  settingKey: FieldKey;
+  settingKey: TextKey;
   unit: string;
   onSave: () => unknown;
 }

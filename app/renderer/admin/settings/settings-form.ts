@@ -26,7 +26,8 @@ export interface SettingsForm {
 
 export type CompanyKey = 'company_name' | 'company_vkn' | 'company_tax_office' | 'company_address' | 'company_phone';
 export type LoyaltyKey = 'loyalty_points_rate_pct' | 'loyalty_redeem_per_lira';
-type TextKey = Exclude<keyof SettingsForm, 'touch_mode'>;
+/** The controls that hold text (all but the touch checkbox). */
+export type TextKey = Exclude<keyof SettingsForm, 'touch_mode'>;
 
 /** What the controls hold before a stored value replaces them. */
 export const PAGE_VALUES: Readonly<SettingsForm> = {
@@ -82,11 +83,9 @@ async function store(key: string, value: unknown): Promise<{ success: boolean; e
   }
 }
 
-async function saveAndShow(line: MessageLineStore, key: string, value: unknown, savedText: string): Promise<boolean> {
+async function saveAndShow(line: MessageLineStore, key: string, value: unknown, savedText: string): Promise<void> {
   const result = await store(key, value);
-  if (!result) return false;
-  showMsg(line, result.success ? savedText : (result.error ?? ''), result.success ? 'ok' : undefined);
-  return result.success;
+  if (result) showMsg(line, result.success ? savedText : (result.error ?? ''), result.success ? 'ok' : undefined);
 }
 
 /** A typed amount in the comma form goes as its number; anything else as typed, for the data store to judge. */
@@ -96,7 +95,7 @@ function amountText(text: string): string {
 }
 
 /** Company texts, the KDV choice and the invoice limit, shown on the card that holds the key. */
-export function saveStrSetting(key: CompanyKey | 'kdv_rate' | 'invoice_limit', text: string): Promise<boolean> {
+export function saveStrSetting(key: CompanyKey | 'kdv_rate' | 'invoice_limit', text: string): Promise<void> {
   const line = key.startsWith('company_') ? cardLines.company : cardLines.tax;
   const value = text.trim();
   return saveAndShow(line, key, key === 'invoice_limit' ? amountText(value) : value, 'Kaydedildi.');
