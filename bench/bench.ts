@@ -1,6 +1,7 @@
 // npm run bench: measures what a person waits for, at several database sizes.
 // Pass names to run only some: npm run bench -- persistence accounts
 import { benchAccounts } from './accounts-bench';
+import { benchAudit } from './audit-bench';
 import { benchCash } from './cash-bench';
 import { benchCatalogue } from './catalogue-bench';
 import { benchPdf } from './pdf-bench';
@@ -18,6 +19,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['cash', benchCash],
   ['reports', benchReports],
   ['pdf', benchPdf],
+  ['audit', benchAudit],
 ];
 
 const only = process.argv.slice(2);

@@ -15,7 +15,7 @@ function screenCalls(api: PosApi) {
 
 describe('the posAPI type', () => {
   it('gives every operation its table row’s arguments and answer', () => {
-    expectTypeOf<Parameters<PosApi['setSetting']>>().toEqualTypeOf<[key: string, value: string]>();
+    expectTypeOf<Parameters<PosApi['deleteProduct']>>().toEqualTypeOf<[id: number]>();
     expectTypeOf<PosAnswer<'getCategories'>>().toEqualTypeOf<{ id: number; name: string; color: string }[]>();
     expect(typeof screenCalls).toBe('function');
   });

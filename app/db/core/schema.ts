@@ -173,7 +173,16 @@ const TABLES: readonly string[] = [
   )`,
 ];
 
-export const AUDIT_CREATED_AT_INDEX = 'CREATE INDEX IF NOT EXISTS idx_audit_logs_created_at ON audit_logs(created_at)';
+export const AUDIT_CREATED_AT_INDEX_NAME = 'idx_audit_logs_created_at';
+export const AUDIT_CREATED_AT_INDEX = `CREATE INDEX IF NOT EXISTS ${AUDIT_CREATED_AT_INDEX_NAME} ON audit_logs(created_at)`;
+export const AUDIT_ACTION_INDEX = 'idx_audit_logs_action';
+export const AUDIT_USER_INDEX = 'idx_audit_logs_user_id';
+
+/** The audit log's filters read these; within one action or user the records stay in id order. */
+const AUDIT_FILTER_INDEXES = [
+  `CREATE INDEX IF NOT EXISTS ${AUDIT_ACTION_INDEX} ON audit_logs(action)`,
+  `CREATE INDEX IF NOT EXISTS ${AUDIT_USER_INDEX} ON audit_logs(user_id)`,
+];
 
 const tableName = (definition: string) => definition.slice(0, definition.indexOf(' '));
 
@@ -187,4 +196,5 @@ export function createTableIfMissing(name: string): void {
 export function createTables(): void {
   for (const table of TABLES) createTableIfMissing(tableName(table));
   getDb().exec(AUDIT_CREATED_AT_INDEX);
+  for (const index of AUDIT_FILTER_INDEXES) getDb().exec(index);
 }

@@ -3,8 +3,10 @@ import type { ComponentType } from 'preact';
 import { BranchesSection } from './branches/branches-section';
 import type { SectionKey } from './sections';
 import { SuppliersSection } from './suppliers/suppliers-section';
+import { SettingsSection } from './settings/settings-section';
 
 export const SECTION_VIEWS: Partial<Record<SectionKey, ComponentType>> = {
   suppliers: SuppliersSection,
   branches: BranchesSection,
+  settings: SettingsSection,
 };
