@@ -221,6 +221,7 @@ describe('console dialogs', () => {
     expect(await state('edit')).toEqual({ open: false, record: { id: 7 } });
 
     await run('openEdit({ id: 8 })');
+    await page.waitForFunction(() => document.activeElement?.id === 'first');
     await page.locator('#edit-title').click();
     await page.keyboard.press('Escape');
     expect(await state('edit')).toEqual({ open: false, record: { id: 8 } });
@@ -237,6 +238,7 @@ describe('console dialogs', () => {
 
   it('closes on a click outside (forgetting the record), not on a click inside; the editor ignores clicks outside', async () => {
     await run('openEdit({ id: 5 })');
+    await page.waitForFunction(() => document.activeElement?.id === 'first');
     await page.locator('#edit-title').click();
     expect(await state('edit')).toMatchObject({ open: true });
     await page.mouse.click(5, 5);
