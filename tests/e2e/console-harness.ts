@@ -4,8 +4,8 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { waitFor, type RunningApp } from '../support/app-harness';
 
-/** Shows the console (the session must be an admin's) and opens the section. */
-export async function openSection(app: RunningApp, key: string): Promise<Page> {
+/** Asks for the console (the session must be an admin's), also while it is shown, and waits until the new page has loaded. */
+export async function loadConsole(app: RunningApp): Promise<void> {
   await app.page.evaluate(() => Object.assign(window, { earlierPage: true }));
   await app.send('navigate', 'admin');
   await waitFor(
@@ -15,6 +15,11 @@ export async function openSection(app: RunningApp, key: string): Promise<Page> {
         .catch(() => false),
     { what: 'the console loaded' },
   );
+}
+
+/** Shows the console and opens the section. */
+export async function openSection(app: RunningApp, key: string): Promise<Page> {
+  await loadConsole(app);
   await app.page.locator(`[data-section="${key}"]`).click();
   return app.page;
 }

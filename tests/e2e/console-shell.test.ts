@@ -4,9 +4,10 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, waitFor, type RunningApp } from '../support/app-harness';
+import { startApp, type RunningApp } from '../support/app-harness';
 import { launchBrowser, openRendererPage } from '../support/renderer-page';
 import { makeTempDir } from '../support/temp-store';
+import { loadConsole } from './console-harness';
 
 const ADMIN_PIN = '3917';
 
@@ -62,18 +63,7 @@ describe('console frame in the application window', () => {
     }
   }
 
-  /** Asks for the console while it is shown and waits until the new page has loaded. */
-  async function reopenConsole(): Promise<void> {
-    await app.page.evaluate(() => Object.assign(window, { earlierPage: true }));
-    await app.send('navigate', 'admin');
-    await waitFor(
-      () =>
-        app.page
-          .evaluate(() => !('earlierPage' in window) && document.readyState === 'complete' && document.querySelector('.nav-item.active') !== null)
-          .catch(() => false),
-      { what: 'the console loaded anew' },
-    );
-  }
+  const reopenConsole = () => loadConsole(app);
 
   async function arriveFromSales(): Promise<void> {
     await app.send('navigate', 'admin');
