@@ -57,7 +57,7 @@ function ItemRow({ item }: { item: RefundableItem }) {
           onChange={(event) => toggleRefundQuantity(item.id, event.currentTarget.checked)}
         />
       </td>
-      <td class="refund-item-name">{item.name}</td>
+      <td class="refund-text refund-item-name">{item.name}</td>
       <td>{item.item_type === 'service' ? 'Hizmet' : 'Ürün'}</td>
       <td>{`${item.quantity} ${item.unit || 'adet'}`}</td>
       <td>{item.refunded_quantity}</td>
@@ -165,14 +165,14 @@ function HistoryRow({ entry }: { entry: RefundEntry }) {
     <tr data-refund-id={entry.id}>
       <td>#{entry.id}</td>
       <td>#{entry.transaction_id}</td>
-      <td class="refund-muted">{entry.created_at ?? ''}</td>
-      <td>{entry.customer_name}</td>
-      <td class={entry.items_summary ? undefined : 'refund-muted'}>{entry.items_summary || '—'}</td>
+      <td class="refund-text refund-muted">{entry.created_at ?? ''}</td>
+      <td class="refund-text">{entry.customer_name}</td>
+      <td class={entry.items_summary ? 'refund-text' : 'refund-muted'}>{entry.items_summary || '—'}</td>
       <td>
         <span class={`refund-badge ${entry.is_full ? 'refund-badge-full' : 'refund-badge-partial'}`}>{entry.is_full ? 'Tam' : 'Kısmi'}</span>
       </td>
       <td class="refund-amount">-{plainMoney(entry.total)}</td>
-      <td class={entry.reason ? undefined : 'refund-muted'}>{entry.reason || '—'}</td>
+      <td class={entry.reason ? 'refund-text' : 'refund-muted'}>{entry.reason || '—'}</td>
     </tr>
   );
 }
