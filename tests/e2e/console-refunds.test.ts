@@ -32,7 +32,7 @@ function views(app: RunningApp) {
     history: section.locator('.refund-history tbody tr'),
     refunds: () => app.call<Row[]>('getRefunds'),
     register: async () => (await app.call<Row>('getTodayKPIs')).cash_in_register as number,
-    stock: async (id: number) => (await app.call<Row[]>('getProducts')).find((product) => product.id === id)?.stock,
+    stock: async (id: number) => (await app.call<Row[]>('getProducts')).find((product) => product.id === id)?.stock as number,
     async open() {
       await page.locator('[data-section="refunds"]').click();
       await section.locator('.refund-history, .refund-note').first().waitFor();
