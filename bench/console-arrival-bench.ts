@@ -2,11 +2,11 @@
 // list drawn, through the real host and a real headless Chromium, with 10 and
 // 50 staff accounts. The login screen's fixed 900 ms pause before it changes
 // pages is shown apart.
-import { closeDb, initDb, insertUser, persist, useDataDirectory } from '../app/db';
+import { insertUser } from '../app/db';
 import { HAND_OVER_MS } from '../app/renderer/login/pin-entry';
 import { startApp, waitFor, type RunningApp } from '../tests/support/app-harness';
 import { removeDir } from '../tests/support/temp-store';
-import { makeBenchDir } from './bench-dir';
+import { makeBenchStore } from './bench-dir';
 import { ms, summarise, table } from './stats';
 
 const ACCOUNT_COUNTS = [10, 50];
@@ -15,22 +15,11 @@ const FIRST_ADMIN_PIN = '1234';
 const LAST_ADMIN_PIN = '9876';
 
 /** A data folder with `count` accounts: the first-run admin, staff, and a second admin as the last account. */
-async function prepareDataDir(count: number): Promise<string> {
-  const dir = makeBenchDir(`console-${count}`);
-  const pin = process.env.ZEPLOR_OS_INITIAL_PIN;
-  process.env.ZEPLOR_OS_INITIAL_PIN = FIRST_ADMIN_PIN;
-  try {
-    closeDb();
-    useDataDirectory(dir);
-    initDb();
+function prepareDataDir(count: number): Promise<string> {
+  return makeBenchStore(`console-${count}`, FIRST_ADMIN_PIN, async () => {
     for (let i = 1; i < count - 1; i += 1) await insertUser(`Personel ${i}`, 'staff', String(2000 + i));
     await insertUser('Son Yönetici', 'admin', LAST_ADMIN_PIN);
-    persist();
-    closeDb();
-  } finally {
-    process.env.ZEPLOR_OS_INITIAL_PIN = pin;
-  }
-  return dir;
+  });
 }
 
 /** In every console page load: the moment the first frame with all `count` staff cards is shown. */

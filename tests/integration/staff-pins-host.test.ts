@@ -1,30 +1,12 @@
 // The staff operations in front of the data store, with the PINs a person
 // may type: only four ASCII digits pass, a PIN in use is refused, and the
 // logged-in user cannot be deleted. Nothing refused is written or audited.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getAllUsers, getAuditLogs, getUserByPin } from '../../app/db';
-import { handle, type OperationList } from '../../app/main/dispatcher';
-import { operations } from '../../app/main/operations';
-import { ADMIN_PIN, STAFF_PIN, createHostWithWindow, createTestAccounts, type TestAccounts, type TestHost } from '../support/host-fixtures';
-import { openTempStore, removeDir } from '../support/temp-store';
+import { ADMIN_PIN, STAFF_PIN, useHostPerTest } from '../support/host-fixtures';
 
-const table = operations as unknown as OperationList;
-let dataDir: string;
-let accounts: TestAccounts;
-let setup: TestHost;
-
-beforeAll(() => {
-  dataDir = openTempStore();
-  accounts = createTestAccounts();
-});
-afterAll(() => removeDir(dataDir));
-beforeEach(() => {
-  setup = { ...accounts, ...createHostWithWindow() };
-  setup.host.loginByPin(ADMIN_PIN);
-});
-afterEach(() => setup.host.stop());
-
-const call = (name: string, ...args: unknown[]) => handle(setup.host, table, name, setup.window.trusted, args);
+const host = useHostPerTest(ADMIN_PIN);
+const call = host.call;
 const malformed = 'PIN 4 haneli sayı olmalıdır.';
 
 const PINS: [string, unknown, string][] = [
@@ -47,8 +29,8 @@ describe('PINs a person may type', () => {
   it.each([...PINS, ["another user's PIN", STAFF_PIN, 'Bu PIN başka bir kullanıcıda mevcut.']])(
     'updateUserPin refuses %s and the old PIN still works',
     async (_label, pin, error) => {
-      expect(await call('updateUserPin', setup.adminId, pin)).toEqual({ success: false, error });
-      expect(getUserByPin(ADMIN_PIN)?.id).toBe(setup.adminId);
+      expect(await call('updateUserPin', host.setup.adminId, pin)).toEqual({ success: false, error });
+      expect(getUserByPin(ADMIN_PIN)?.id).toBe(host.setup.adminId);
     },
   );
 
@@ -63,9 +45,9 @@ describe('PINs a person may type', () => {
 
 describe('deleting', () => {
   it('refuses the logged-in admin, also when the id comes as text, and deletes nobody', async () => {
-    for (const id of [setup.adminId, String(setup.adminId)]) {
+    for (const id of [host.setup.adminId, String(host.setup.adminId)]) {
       expect(await call('deleteUser', id)).toEqual({ success: false, error: 'Aktif kullanıcı silinemez.' });
     }
-    expect(getAllUsers().map((user) => user.id)).toContain(setup.adminId);
+    expect(getAllUsers().map((user) => user.id)).toContain(host.setup.adminId);
   });
 });

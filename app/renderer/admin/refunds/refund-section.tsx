@@ -2,9 +2,9 @@
 import { amountOf, plainMoney } from '../../../shared/money';
 import { useStore } from '../../app/store';
 import { useConsole } from '../console-state';
-import { SectionHeader } from '../content-area';
+import { SectionHeaderOf } from '../content-area';
 import { ConsoleMessageLine } from '../message-line';
-import { SECTIONS } from '../sections';
+import { onEnter, runAction as act } from '../run-action';
 import {
   createRefund,
   loadRefundTransaction,
@@ -18,8 +18,17 @@ import {
   type RefundEntry,
 } from './refund-actions';
 
-/** Runs a screen action; a call the host refuses leaves the section as it was. */
-const act = (action: () => Promise<void>) => () => void action().catch(() => undefined);
+function TableHead({ columns }: { columns: string[] }) {
+  return (
+    <thead>
+      <tr>
+        {columns.map((column) => (
+          <th>{column}</th>
+        ))}
+      </tr>
+    </thead>
+  );
+}
 
 function SaleSummary({ sale }: { sale: RefundableSale }) {
   const { transaction } = sale;
@@ -85,13 +94,7 @@ function ItemTable({ sale }: { sale: RefundableSale }) {
   return (
     <div class="refund-table-wrap">
       <table class="refund-table refund-items">
-        <thead>
-          <tr>
-            {ITEM_COLUMNS.map((column) => (
-              <th>{column}</th>
-            ))}
-          </tr>
-        </thead>
+        <TableHead columns={ITEM_COLUMNS} />
         <tbody>
           {sale.items.map((item) => (
             <ItemRow key={item.id} item={item} />
@@ -118,9 +121,7 @@ function RefundForm() {
             placeholder="Satış ID"
             value={saleIdText}
             onInput={(event) => refundState.set({ saleIdText: event.currentTarget.value })}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') act(loadRefundTransaction)();
-            }}
+            onKeyDown={onEnter(act(loadRefundTransaction))}
           />
         </label>
         <button class="btn btn-primary" onClick={act(loadRefundTransaction)}>
@@ -169,7 +170,7 @@ function HistoryRow({ entry }: { entry: RefundEntry }) {
       <td class="refund-text">{entry.customer_name}</td>
       <td class={entry.items_summary ? 'refund-text' : 'refund-muted'}>{entry.items_summary || '—'}</td>
       <td>
-        <span class={`refund-badge ${entry.is_full ? 'refund-badge-full' : 'refund-badge-partial'}`}>{entry.is_full ? 'Tam' : 'Kısmi'}</span>
+        <span class={`console-badge ${entry.is_full ? 'console-badge-accent' : 'console-badge-muted'}`}>{entry.is_full ? 'Tam' : 'Kısmi'}</span>
       </td>
       <td class="refund-amount">-{plainMoney(entry.total)}</td>
       <td class={entry.reason ? 'refund-text' : 'refund-muted'}>{entry.reason || '—'}</td>
@@ -187,13 +188,7 @@ function RefundHistory() {
       {!!history?.length && (
         <div class="refund-table-wrap">
           <table class="refund-table refund-history">
-            <thead>
-              <tr>
-                {HISTORY_COLUMNS.map((column) => (
-                  <th>{column}</th>
-                ))}
-              </tr>
-            </thead>
+            <TableHead columns={HISTORY_COLUMNS} />
             <tbody>
               {history.map((entry) => (
                 <HistoryRow key={entry.id} entry={entry} />
@@ -206,12 +201,10 @@ function RefundHistory() {
   );
 }
 
-const HEADER = SECTIONS.find((section) => section.key === 'refunds')!;
-
 export function RefundSection() {
   return (
     <>
-      <SectionHeader title={HEADER.title} subtitle={HEADER.subtitle} />
+      <SectionHeaderOf sectionKey="refunds" />
       <div class="refund-section">
         <RefundForm />
         <RefundHistory />

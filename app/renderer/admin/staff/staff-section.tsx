@@ -1,9 +1,9 @@
 // "Personel": the add form, the user cards and the PIN change dialog.
 import { useStore } from '../../app/store';
-import { SectionHeader } from '../content-area';
+import { SectionHeaderOf } from '../content-area';
 import { InlineDialog } from '../inline-dialog';
 import { ConsoleMessageLine } from '../message-line';
-import { SECTIONS } from '../sections';
+import { onEnter, runAction as act } from '../run-action';
 import {
   addStaff,
   addStaffLine,
@@ -19,13 +19,6 @@ import {
 
 const PIN_FIELD = { type: 'password', maxLength: 4, inputMode: 'numeric', autoComplete: 'off' } as const;
 
-/** Runs a screen action; a call the host refuses leaves the section as it was. */
-const act = (action: () => Promise<void>) => () => void action().catch(() => undefined);
-
-/** Enter in a field does what the form's button does. */
-const onEnter = (action: () => void) => (event: KeyboardEvent) => {
-  if (event.key === 'Enter') action();
-};
 
 function AddStaffCard() {
   const { name, role, pin, adding } = useStore(staffState);
@@ -69,7 +62,7 @@ function UserCard({ user }: { user: StaffUser }) {
     <div class="staff-card" data-user-id={user.id}>
       <div class="staff-card-head">
         <span class="staff-name">{user.name}</span>
-        <span class={`staff-role ${isAdmin ? 'staff-role-admin' : 'staff-role-staff'}`}>{isAdmin ? 'Admin' : 'Personel'}</span>
+        <span class={`console-badge staff-role ${isAdmin ? 'console-badge-accent' : 'console-badge-muted'}`}>{isAdmin ? 'Admin' : 'Personel'}</span>
       </div>
       <div class="staff-card-actions">
         <button class="btn btn-sm" onClick={() => openPinModal(user)}>
@@ -129,12 +122,10 @@ function PinChangeDialog() {
   );
 }
 
-const HEADER = SECTIONS.find((section) => section.key === 'staff')!;
-
 export function StaffSection() {
   return (
     <>
-      <SectionHeader title={HEADER.title} subtitle={HEADER.subtitle} />
+      <SectionHeaderOf sectionKey="staff" />
       <div class="staff-section">
         <AddStaffCard />
         <StaffListCard />
