@@ -4,7 +4,7 @@ import { useStore } from '../../app/store';
 import { useConsole } from '../console-state';
 import { SectionHeaderOf } from '../content-area';
 import { ConsoleMessageLine } from '../message-line';
-import { onEnter, runAction as act } from '../run-action';
+import { onEnter, runAction } from '../run-action';
 import {
   createRefund,
   loadRefundTransaction,
@@ -121,10 +121,10 @@ function RefundForm() {
             placeholder="Satış ID"
             value={saleIdText}
             onInput={(event) => refundState.set({ saleIdText: event.currentTarget.value })}
-            onKeyDown={onEnter(act(loadRefundTransaction))}
+            onKeyDown={onEnter(runAction(loadRefundTransaction))}
           />
         </label>
-        <button class="btn btn-primary" onClick={act(loadRefundTransaction)}>
+        <button class="btn btn-primary" onClick={runAction(loadRefundTransaction)}>
           Satışı Getir
         </button>
         <label class="refund-field refund-field-reason">
@@ -147,7 +147,7 @@ function RefundForm() {
               <button class="btn" onClick={selectAllRefundItems}>
                 Tümünü İade Et
               </button>
-              <button class="btn btn-danger" disabled={refunding} onClick={act(() => createRefund(user?.id))}>
+              <button class="btn btn-danger" disabled={refunding} onClick={runAction(() => createRefund(user?.id))}>
                 Seçilenleri İade Et
               </button>
             </div>

@@ -3,7 +3,7 @@ import { useStore } from '../../app/store';
 import { SectionHeaderOf } from '../content-area';
 import { InlineDialog } from '../inline-dialog';
 import { ConsoleMessageLine } from '../message-line';
-import { onEnter, runAction as act } from '../run-action';
+import { onEnter, runAction } from '../run-action';
 import {
   addStaff,
   addStaffLine,
@@ -18,7 +18,6 @@ import {
 } from './staff-actions';
 
 const PIN_FIELD = { type: 'password', maxLength: 4, inputMode: 'numeric', autoComplete: 'off' } as const;
-
 
 function AddStaffCard() {
   const { name, role, pin, adding } = useStore(staffState);
@@ -43,11 +42,12 @@ function AddStaffCard() {
             id="staff-pin"
             {...PIN_FIELD}
             placeholder="0000"
-            value={pin} onInput={(event) => staffState.set({ pin: event.currentTarget.value })}
-            onKeyDown={onEnter(act(addStaff))}
+            value={pin}
+            onInput={(event) => staffState.set({ pin: event.currentTarget.value })}
+            onKeyDown={onEnter(runAction(addStaff))}
           />
         </label>
-        <button class="btn btn-primary staff-add-button" disabled={adding} onClick={act(addStaff)}>
+        <button class="btn btn-primary staff-add-button" disabled={adding} onClick={runAction(addStaff)}>
           Ekle
         </button>
       </div>
@@ -69,7 +69,7 @@ function UserCard({ user }: { user: StaffUser }) {
           PIN
         </button>
         {!isAdmin && (
-          <button class="btn btn-sm btn-danger" onClick={act(() => deleteStaff(user.id))}>
+          <button class="btn btn-sm btn-danger" onClick={runAction(() => deleteStaff(user.id))}>
             Sil
           </button>
         )}
@@ -107,7 +107,7 @@ function PinChangeDialog() {
       subtitle={`${record?.name ?? ''} için yeni PIN belirleyin`}
       primaryLabel="Kaydet"
       busy={saving}
-      onPrimary={act(savePinChange)}
+      onPrimary={runAction(savePinChange)}
     >
       <input id="pin-new" {...PIN_FIELD} placeholder="Yeni 4 haneli PIN" value={pin} onInput={(event) => pinForm.set({ pin: event.currentTarget.value })} />
       <input
@@ -116,7 +116,7 @@ function PinChangeDialog() {
         placeholder="PIN tekrar"
         value={repeat}
         onInput={(event) => pinForm.set({ repeat: event.currentTarget.value })}
-        onKeyDown={onEnter(act(savePinChange))}
+        onKeyDown={onEnter(runAction(savePinChange))}
       />
     </InlineDialog>
   );
