@@ -4,6 +4,7 @@ import { benchAccounts } from './accounts-bench';
 import { benchAudit } from './audit-bench';
 import { benchCash } from './cash-bench';
 import { benchCatalogue } from './catalogue-bench';
+import { benchConsoleArrival } from './console-arrival-bench';
 import { benchPdf } from './pdf-bench';
 import { benchPersistence } from './persistence-bench';
 import { benchReports } from './reports-bench';
@@ -16,6 +17,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['catalogue', benchCatalogue],
   ['sale', benchSale],
   ['sales-screen', benchSalesScreen],
+  ['console-arrival', benchConsoleArrival],
   ['cash', benchCash],
   ['reports', benchReports],
   ['pdf', benchPdf],

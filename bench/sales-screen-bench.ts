@@ -2,10 +2,10 @@
 // headless Chromium: from the scanner's last keystroke to the order line on
 // screen, and from "💵 Nakit" to the success view, at 1k and 50k stored sales.
 import type { Page } from 'playwright-core';
-import { closeDb, getDb, initDb, transaction, useDataDirectory } from '../app/db';
+import { getDb, transaction } from '../app/db';
 import { startApp, waitFor, type RunningApp } from '../tests/support/app-harness';
 import { removeDir } from '../tests/support/temp-store';
-import { makeBenchDir } from './bench-dir';
+import { makeBenchStore } from './bench-dir';
 import { ms, summarise, table } from './stats';
 
 const ADMIN_PIN = '1234';
@@ -14,14 +14,8 @@ const PRODUCTS = 500;
 const barcodeOf = (i: number) => `869${String(i).padStart(10, '0')}`;
 
 /** A data folder with a catalogue and `count` past sales of two lines each, written directly. */
-function prepareDataDir(count: number): string {
-  const dir = makeBenchDir(`sales-${count}`);
-  const pin = process.env.ZEPLOR_OS_INITIAL_PIN;
-  process.env.ZEPLOR_OS_INITIAL_PIN = ADMIN_PIN;
-  try {
-    closeDb();
-    useDataDirectory(dir);
-    initDb();
+function prepareDataDir(count: number): Promise<string> {
+  return makeBenchStore(`sales-${count}`, ADMIN_PIN, () => {
     const db = getDb();
     const product = db.prepare(
       "INSERT INTO products (name, barcode, stock, critical_stock, price, cost_price, item_type, unit) VALUES (?, ?, 100000, 5, ?, 1, 'product', 'adet')",
@@ -39,11 +33,7 @@ function prepareDataDir(count: number): string {
         line.run(id, ((i + 7) % PRODUCTS) + 1, 10);
       }
     });
-    closeDb();
-  } finally {
-    process.env.ZEPLOR_OS_INITIAL_PIN = pin;
-  }
-  return dir;
+  });
 }
 
 async function openSalesScreen(app: RunningApp): Promise<Page> {
@@ -102,7 +92,7 @@ async function oneSale(app: RunningApp, index: number): Promise<{ scan: number; 
 }
 
 async function benchAt(count: number): Promise<string[][]> {
-  const dataDir = prepareDataDir(count);
+  const dataDir = await prepareDataDir(count);
   const app = await startApp({ dataDir, initialPin: ADMIN_PIN });
   try {
     await app.call('loginByPin', ADMIN_PIN);

@@ -1,8 +1,9 @@
-// Driving console sections through the real host: opening one, reading its
-// message lines and taking its pictures in both themes and both sizes.
+// Driving console sections through the real host: opening the console or one
+// section, reading message lines and taking pictures in both themes and both sizes.
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { waitFor, type RunningApp } from '../support/app-harness';
+import { login } from './sales-harness';
 
 /** Asks for the console (the session must be an admin's), also while it is shown, and waits until the new page has loaded. */
 export async function loadConsole(app: RunningApp): Promise<void> {
@@ -14,6 +15,23 @@ export async function loadConsole(app: RunningApp): Promise<void> {
         .evaluate(() => !('earlierPage' in window) && document.readyState === 'complete' && document.querySelector('.nav-item.active') !== null)
         .catch(() => false),
     { what: 'the console loaded' },
+  );
+}
+
+/** Logs in with the PIN and opens the console, on its staff section with the list drawn. */
+export async function openConsole(app: RunningApp, pin: string): Promise<Page> {
+  await login(app, pin);
+  await app.send('navigate', 'admin');
+  await app.waitForPage('admin');
+  await app.page.locator('.staff-card').first().waitFor();
+  return app.page;
+}
+
+/** Waits until the message line shows exactly this text, in this style. */
+export async function waitForMessage(line: Locator, text: string, kind: 'error' | 'success'): Promise<void> {
+  await waitFor(
+    async () => (await line.textContent()) === text && ((await line.getAttribute('class')) ?? '').includes(`message-${kind}`),
+    { what: `${kind} message "${text}"; shown: "${await line.textContent().catch(() => '')}"` },
   );
 }
 

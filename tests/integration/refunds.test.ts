@@ -164,6 +164,37 @@ describe('amounts', () => {
     expect(getLoyaltyLog(buyer)[0]).toMatchObject({ delta: 195, reason: `Kısmi iade #${refund.refundId} · Satış #${saleId}` });
   });
 
+  it('shares the points of a sale over refunds in steps, rounded to whole points, the last taking the rest', () => {
+    const admin = insertTestUser('admin');
+    const buyer = customer(200);
+    const item = addItem('Fön', { stock: 4, price: 100 });
+    const saleId = sell(admin, [{ product_id: item, quantity: 2 }], { customerId: buyer, points: 200 });
+    const sale = get<{ loyalty_points_earned: number }>('SELECT loyalty_points_earned FROM transactions WHERE id = ?', [saleId])!;
+    const line = saleLines(saleId)[0];
+    const points = (refund: ReturnType<typeof createRefund>) => {
+      if (!refund.success) throw new Error(refund.error);
+      const row = refundTransaction(refund.refundTransactionId) as { loyalty_points_used: number; loyalty_points_earned: number };
+      return [-row.loyalty_points_used, -row.loyalty_points_earned];
+    };
+    const half = Math.round(sale.loyalty_points_earned / 2);
+    expect(points(createRefund(saleId, admin, null, [{ transaction_item_id: line, quantity: 1 }]))).toEqual([100, half]);
+    expect(points(createRefund(saleId, admin, null, null))).toEqual([100, sale.loyalty_points_earned - half]);
+    expect(getCustomerLoyalty(buyer).points).toBe(200);
+  });
+
+  it('refunds an older sale stored with an empty type and empty line fields as a sale of goods', () => {
+    const admin = insertTestUser('admin');
+    const item = addItem('Tarak', { stock: 4, price: 25 });
+    const saleId = run("INSERT INTO transactions (user_id, total, payment_method, type, created_at) VALUES (?, 50, 'cash', '', '01.03.2025 10:00:00')", [admin]).lastInsertRowid;
+    run("INSERT INTO transaction_items (transaction_id, product_id, quantity, unit_price, item_type) VALUES (?, ?, 2, 25, '')", [saleId, item]);
+    const refund = createRefund(saleId, admin, null, null);
+    expect(refund).toMatchObject({ success: true, refundTotal: 50, isFull: true });
+    if (!refund.success) return;
+    expect(refundTransaction(refund.refundTransactionId)).toMatchObject({ cash_amount: -50, card_amount: 0, gross_profit: -50 });
+    expect(stockOf(item)).toBe(6);
+    expect(get('SELECT item_type, cost_price FROM refund_items')).toEqual({ item_type: 'product', cost_price: 0 });
+  });
+
   it('can leave a customer who already spent the earned points below zero', () => {
     const admin = insertTestUser('admin');
     const buyer = customer();
@@ -264,6 +295,8 @@ describe('refusals', () => {
     ['a refund transaction', (s) => [s.refundTxId, s.admin, null, null], 'Yalnızca satış işlemleri iade edilebilir.'],
     ['an unknown user', (s) => [s.saleId, 9999, null, null], 'Kullanıcı bulunamadı.'],
     ['a quantity of 0', (s) => [s.saleId, s.admin, null, [{ transaction_item_id: s.line, quantity: 0 }]], 'İade adetleri pozitif tam sayı olmalıdır.'],
+    ['a negative quantity', (s) => [s.saleId, s.admin, null, [{ transaction_item_id: s.line, quantity: -1 }]], 'İade adetleri pozitif tam sayı olmalıdır.'],
+    ['an emptied quantity field', (s) => [s.saleId, s.admin, null, [{ transaction_item_id: s.line, quantity: '' }]], 'İade adetleri pozitif tam sayı olmalıdır.'],
     ['a fractional quantity', (s) => [s.saleId, s.admin, null, [{ transaction_item_id: s.line, quantity: 1.5 }]], 'İade adetleri pozitif tam sayı olmalıdır.'],
     ['a line id in words', (s) => [s.saleId, s.admin, null, [{ transaction_item_id: 'bir', quantity: 1 }]], 'İade adetleri pozitif tam sayı olmalıdır.'],
     ['an empty entry', (s) => [s.saleId, s.admin, null, [null]], 'İade adetleri pozitif tam sayı olmalıdır.'],

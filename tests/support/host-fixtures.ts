@@ -1,10 +1,14 @@
 // The host in-process on a real data store, with a window that records what
 // the host asked of it (the browser part is covered by the end-to-end tests).
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { addUser, getUserByPin } from '../../app/db';
 import type { NotificationChannel } from '../../app/bridge/protocol';
 import type { WindowLayout } from '../../app/platform/app-window';
+import { handle, type OperationList } from '../../app/main/dispatcher';
 import { Host, type MainWindow } from '../../app/main/host';
+import { operations } from '../../app/main/operations';
 import type { CallSource, SenderFrame, SenderPage } from '../../app/main/trusted-sender';
+import { openTempStore, removeDir } from './temp-store';
 
 function frameAt(url: string): SenderFrame {
   return { url: () => url };
@@ -90,4 +94,39 @@ export function createHostWithWindow(): HostWithWindow {
 
 export function createTestHost(): TestHost {
   return { ...createTestAccounts(), ...createHostWithWindow() };
+}
+
+export interface HostPerTest {
+  /** The accounts and the host of the running test. */
+  readonly setup: TestHost;
+  /** A call through the dispatcher from the window's main frame. */
+  call(name: string, ...args: unknown[]): Promise<unknown>;
+}
+
+/**
+ * For a test file: a temporary store with the test accounts (and what `prepare`
+ * adds), and for every test a fresh host with `pin` logged in.
+ */
+export function useHostPerTest(pin: string, prepare?: (accounts: TestAccounts) => void): HostPerTest {
+  const table = operations as unknown as OperationList;
+  let dataDir: string;
+  let accounts: TestAccounts;
+  let setup: TestHost;
+  beforeAll(() => {
+    dataDir = openTempStore();
+    accounts = createTestAccounts();
+    prepare?.(accounts);
+  });
+  afterAll(() => removeDir(dataDir));
+  beforeEach(() => {
+    setup = { ...accounts, ...createHostWithWindow() };
+    setup.host.loginByPin(pin);
+  });
+  afterEach(() => setup.host.stop());
+  return {
+    get setup() {
+      return setup;
+    },
+    call: (name, ...args) => handle(setup.host, table, name, setup.window.trusted, args),
+  };
 }

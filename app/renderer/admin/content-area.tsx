@@ -1,7 +1,7 @@
 // The content area: every section is in place, exactly one is shown.
 import { useConsole } from './console-state';
 import { SECTION_VIEWS } from './section-views';
-import { SECTIONS, type Section } from './sections';
+import { SECTIONS, type Section, type SectionKey } from './sections';
 
 export function SectionHeader({ title, subtitle }: { title: string; subtitle: string }) {
   return (
@@ -10,6 +10,12 @@ export function SectionHeader({ title, subtitle }: { title: string; subtitle: st
       <p class="section-subtitle">{subtitle}</p>
     </header>
   );
+}
+
+/** The header of a section with the title and subtitle of its entry in the section table. */
+export function SectionHeaderOf({ sectionKey }: { sectionKey: SectionKey }) {
+  const section = SECTIONS.find((each) => each.key === sectionKey)!;
+  return <SectionHeader title={section.title} subtitle={section.subtitle} />;
 }
 
 function SectionPlaceholder({ section }: { section: Section }) {

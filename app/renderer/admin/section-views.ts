@@ -4,9 +4,13 @@ import { BranchesSection } from './branches/branches-section';
 import type { SectionKey } from './sections';
 import { SuppliersSection } from './suppliers/suppliers-section';
 import { SettingsSection } from './settings/settings-section';
+import { RefundSection } from './refunds/refund-section';
+import { StaffSection } from './staff/staff-section';
 
 export const SECTION_VIEWS: Partial<Record<SectionKey, ComponentType>> = {
   suppliers: SuppliersSection,
   branches: BranchesSection,
   settings: SettingsSection,
+  staff: StaffSection,
+  refunds: RefundSection,
 };
