@@ -21,7 +21,7 @@ const sinceDate = (createdAt: unknown) => (createdAt ? String(createdAt).split('
 function CustomerRow({ customer, top }: { customer: ListedCustomer; top: number }) {
   const since = sinceDate(customer.created_at);
   return (
-    <div class="customer-row" role="row" style={{ top, height: ROW_HEIGHT }}>
+    <div class="customer-row" role="row" style={{ top: `${top}px`, height: `${ROW_HEIGHT}px` }}>
       <div class="customer-cell customer-name-cell" role="cell">
         <div class="customer-name">{customer.name}</div>
         {since && <div class="customer-since">{since}'den beri</div>}
@@ -65,7 +65,7 @@ function CustomerRows({ customers }: { customers: ListedCustomer[] }) {
       role="rowgroup"
       onScroll={(event) => setScroll({ top: event.currentTarget.scrollTop, height: event.currentTarget.clientHeight })}
     >
-      <div class="customer-rows-space" style={{ height: customers.length * ROW_HEIGHT }}>
+      <div class="customer-rows-space" style={{ height: `${customers.length * ROW_HEIGHT}px` }}>
         {customers.slice(first, last).map((customer, offset) => (
           <CustomerRow key={customer.id} customer={customer} top={(first + offset) * ROW_HEIGHT} />
         ))}
