@@ -98,7 +98,7 @@ describe('console frame in the application window', () => {
     expect(await shownTitles()).toEqual(['Günlük Geçmiş']);
     expect(await activeEntry()).toContain('Geçmiş');
     expect(await app.page.locator('.nav-item.active').count()).toBe(1);
-    expect(await app.page.locator('.console-section:not([hidden])').innerText()).toContain('Bu bölüm hazırlanıyor.');
+    expect(await app.page.locator('.console-section:not([hidden])').getAttribute('id')).toBe('section-history');
 
     // Escape with no dialog open leaves the section as it is.
     await app.page.keyboard.press('Escape');
