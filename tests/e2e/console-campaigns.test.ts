@@ -176,7 +176,7 @@ describe('one campaign of each kind, from the editor to a sale at the till', () 
     await page.locator('.success-view').waitFor();
     const sales = await waitFor(async () => {
       const list = await storedSales(app);
-      return list.length === before + 1 && list;
+      return list.length === before + 1 ? list : null;
     });
     expect(sales[0]).toMatchObject({ campaign_saving: saving, campaign_name: name, total: product.price * quantity - saving });
 
