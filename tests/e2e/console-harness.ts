@@ -7,6 +7,13 @@ import { ADMIN_PIN, login } from './sales-harness';
 /** Opens the console as the admin and shows the section; gives the window's page. */
 export async function openConsoleSection(app: RunningApp, key: string): Promise<Page> {
   await login(app, ADMIN_PIN);
+  await loadConsole(app);
+  await showSection(app.page, key);
+  return app.page;
+}
+
+/** Asks for the console (also while it is shown) and waits until the new page has started. */
+export async function loadConsole(app: RunningApp): Promise<void> {
   await app.page.evaluate(() => Object.assign(window, { earlierPage: true }));
   await app.send('navigate', 'admin');
   await waitFor(
@@ -16,8 +23,6 @@ export async function openConsoleSection(app: RunningApp, key: string): Promise<
         .catch(() => false),
     { what: 'the console loaded' },
   );
-  await showSection(app.page, key);
-  return app.page;
 }
 
 export async function showSection(page: Page, key: string): Promise<void> {
