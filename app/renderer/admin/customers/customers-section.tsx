@@ -23,7 +23,9 @@ function CustomerRow({ customer, top }: { customer: ListedCustomer; top: number 
   return (
     <div class="customer-row" role="row" style={{ top: `${top}px`, height: `${ROW_HEIGHT}px` }}>
       <div class="customer-cell customer-name-cell" role="cell">
-        <div class="customer-name">{customer.name}</div>
+        <div class="customer-name" title={customer.name}>
+          {customer.name}
+        </div>
         {since && <div class="customer-since">{since}'den beri</div>}
       </div>
       <div class="customer-cell customer-phone" role="cell">
