@@ -2,12 +2,12 @@
 // real headless Chromium: opening the section until the list is drawn, and
 // typing a three-letter search until the list is redrawn.
 import type { Page } from 'playwright-core';
-import { closeDb, getDb, initDb, transaction, useDataDirectory } from '../app/db';
+import { transaction } from '../app/db';
 import { SEARCH_DEBOUNCE_MS } from '../app/renderer/admin/customers/customer-list';
 import { loadConsole } from '../tests/e2e/console-harness';
 import { startApp, waitFor, type RunningApp } from '../tests/support/app-harness';
 import { removeDir } from '../tests/support/temp-store';
-import { makeBenchDir } from './bench-dir';
+import { prepareBenchStore } from './bench-dir';
 import { ms, summarise, table } from './stats';
 
 const ADMIN_PIN = '1234';
@@ -19,14 +19,7 @@ const SEARCHES = ['ali', 'dem', 'can', 'kay', 'ser', 'özt', 'gül', 'yıl'];
 
 /** A data folder with `count` customers, a fifth of them with one sale, written directly. */
 function prepareDataDir(count: number): string {
-  const dir = makeBenchDir(`customers-${count}`);
-  const pin = process.env.ZEPLOR_OS_INITIAL_PIN;
-  process.env.ZEPLOR_OS_INITIAL_PIN = ADMIN_PIN;
-  try {
-    closeDb();
-    useDataDirectory(dir);
-    initDb();
-    const db = getDb();
+  return prepareBenchStore(`customers-${count}`, ADMIN_PIN, (db) => {
     const customer = db.prepare("INSERT INTO customers (name, phone, type, created_at) VALUES (?, ?, 'bireysel', '2025-01-15 10:00:00')");
     const sale = db.prepare(
       "INSERT INTO transactions (user_id, customer_id, total, payment_method, cash_amount, card_amount, created_at, type) VALUES (1, ?, 50, 'cash', 50, 0, '15.01.2025 12:00:00', 'sale')",
@@ -38,11 +31,7 @@ function prepareDataDir(count: number): string {
         if (i % 5 === 0) sale.run(id);
       }
     });
-    closeDb();
-  } finally {
-    process.env.ZEPLOR_OS_INITIAL_PIN = pin;
-  }
-  return dir;
+  });
 }
 
 /** Records when a key last went down and the frame after the list's row count next changed. */

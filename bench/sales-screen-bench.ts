@@ -2,10 +2,10 @@
 // headless Chromium: from the scanner's last keystroke to the order line on
 // screen, and from "💵 Nakit" to the success view, at 1k and 50k stored sales.
 import type { Page } from 'playwright-core';
-import { closeDb, getDb, initDb, transaction, useDataDirectory } from '../app/db';
+import { transaction } from '../app/db';
 import { startApp, waitFor, type RunningApp } from '../tests/support/app-harness';
 import { removeDir } from '../tests/support/temp-store';
-import { makeBenchDir } from './bench-dir';
+import { prepareBenchStore } from './bench-dir';
 import { ms, summarise, table } from './stats';
 
 const ADMIN_PIN = '1234';
@@ -15,14 +15,7 @@ const barcodeOf = (i: number) => `869${String(i).padStart(10, '0')}`;
 
 /** A data folder with a catalogue and `count` past sales of two lines each, written directly. */
 function prepareDataDir(count: number): string {
-  const dir = makeBenchDir(`sales-${count}`);
-  const pin = process.env.ZEPLOR_OS_INITIAL_PIN;
-  process.env.ZEPLOR_OS_INITIAL_PIN = ADMIN_PIN;
-  try {
-    closeDb();
-    useDataDirectory(dir);
-    initDb();
-    const db = getDb();
+  return prepareBenchStore(`sales-${count}`, ADMIN_PIN, (db) => {
     const product = db.prepare(
       "INSERT INTO products (name, barcode, stock, critical_stock, price, cost_price, item_type, unit) VALUES (?, ?, 100000, 5, ?, 1, 'product', 'adet')",
     );
@@ -39,11 +32,7 @@ function prepareDataDir(count: number): string {
         line.run(id, ((i + 7) % PRODUCTS) + 1, 10);
       }
     });
-    closeDb();
-  } finally {
-    process.env.ZEPLOR_OS_INITIAL_PIN = pin;
-  }
-  return dir;
+  });
 }
 
 async function openSalesScreen(app: RunningApp): Promise<Page> {
