@@ -9,7 +9,7 @@ import { KeyedSectionHeader } from '../section-heading';
 import { registerSectionLoad } from '../section-loads';
 import { buildCampDesc, CAMPAIGN_KINDS, campTypeLabel, kindOf, readFieldValue, readCampaignConfig, type ConfigField } from './campaign-kinds';
 
-export const ADDED_CLEAR_MS = 2000;
+const ADDED_CLEAR_MS = 2000;
 
 interface PickerProduct {
   id: number;
@@ -35,13 +35,13 @@ const list = createStore<ListState>({ campaigns: null });
 const formMessage = createMessageLine();
 
 /** Rebuilds the product picker from the catalogue and empties the fields of the chosen kind. */
-export async function updateCampForm(): Promise<void> {
+async function updateCampForm(): Promise<void> {
   editor.set({ values: {} });
   const products = await bridge()?.getProducts?.();
   if (Array.isArray(products)) editor.set({ products: products.map(({ id, name, price }) => ({ id, name, price })) });
 }
 
-export async function loadCampaigns(): Promise<void> {
+async function loadCampaigns(): Promise<void> {
   const campaigns = await bridge()?.getCampaigns?.();
   if (Array.isArray(campaigns)) list.set({ campaigns });
 }
@@ -66,7 +66,7 @@ function showAdded(): void {
   }, ADDED_CLEAR_MS);
 }
 
-export async function saveCampaign(): Promise<void> {
+async function saveCampaign(): Promise<void> {
   const { name: typedName, type, values } = editor.get();
   const name = typedName.trim();
   if (name === '') return setMessage(formMessage, 'Kampanya adı boş olamaz.', 'error');

@@ -8,9 +8,9 @@ import { clearMessage, showMsg } from '../message-line';
 import { loadCustomers, readCustomer } from './customer-list';
 import type { CustomerType, ListedCustomer } from './customer-types';
 
-export const SAVED_CLOSE_MS = 900;
+const SAVED_CLOSE_MS = 900;
 
-export const customerEdit = createDialog<number>();
+const customerEdit = createDialog<number>();
 
 interface EditFields {
   type: CustomerType;
@@ -28,7 +28,7 @@ const EMPTY: EditFields = { type: 'bireysel', name: '', phone: '', birthday: '',
 
 const fields = createStore<EditFields>(EMPTY);
 
-export function setCeditType(type: CustomerType): void {
+function setCeditType(type: CustomerType): void {
   fields.set({ type });
 }
 
@@ -51,7 +51,7 @@ export async function openCustomerEdit(row: ListedCustomer): Promise<void> {
   openDialog(customerEdit, row.id);
 }
 
-export async function saveCustomerEdit(): Promise<void> {
+async function saveCustomerEdit(): Promise<void> {
   const id = customerEdit.state.get().record;
   const form = fields.get();
   const [name, phone, birthday, notes] = [form.name, form.phone, form.birthday, form.notes].map((value) => value.trim());

@@ -13,7 +13,7 @@ interface IndexedCustomer {
   phone: string;
 }
 
-export interface CustomerListState {
+interface CustomerListState {
   /** The list as last read; null before the first load. */
   cache: ListedCustomer[] | null;
   /** What the list shows: the cache, or the customers the search found in it. */
@@ -21,7 +21,7 @@ export interface CustomerListState {
   query: string;
 }
 
-export const customerList = createStore<CustomerListState>({ cache: null, shown: null, query: '' });
+const customerList = createStore<CustomerListState>({ cache: null, shown: null, query: '' });
 
 export function useCustomerList(): CustomerListState {
   return useStore(customerList);
@@ -37,7 +37,7 @@ function cancelSearch(): void {
 }
 
 /** Customers whose name (any case, Turkish letters folded) or stored phone contains the text, in cache order. */
-export function findCustomers(text: string): ListedCustomer[] | null {
+function findCustomers(text: string): ListedCustomer[] | null {
   const { cache } = customerList.get();
   const needle = text.trim();
   if (cache === null || needle === '') return cache;

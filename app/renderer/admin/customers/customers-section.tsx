@@ -12,7 +12,7 @@ import { openStatement, StatementView } from './statement-view';
 
 registerSectionLoad('customers', loadCustomers);
 
-export const ROW_HEIGHT = 56;
+const ROW_HEIGHT = 56;
 const OVERSCAN = 8;
 
 /** The date part of created_at, before its first blank. */

@@ -7,7 +7,7 @@ import { createDialog, openDialog } from '../dialogs';
 import { ViewDialog } from '../inline-dialog';
 import type { ListedCustomer, StatementEntry } from './customer-types';
 
-export const statementView = createDialog<ListedCustomer>();
+const statementView = createDialog<ListedCustomer>();
 
 /** The entries of the customer shown; null while they are read. */
 const statement = createStore<{ entries: StatementEntry[] | null }>({ entries: null });

@@ -23,7 +23,7 @@ const history = createStore<HistoryState>({ closings: null, chosen: null, figure
 
 let detailRound = 0;
 
-export async function loadHistory(): Promise<void> {
+async function loadHistory(): Promise<void> {
   const closings = await bridge()?.getDailyClosings?.();
   if (Array.isArray(closings)) history.set({ closings });
 }
@@ -31,7 +31,7 @@ export async function loadHistory(): Promise<void> {
 registerSectionLoad('history', loadHistory);
 
 /** Shows one day; an answer for a day chosen earlier never replaces the later day's. */
-export async function loadHistoryDetail(date: string): Promise<void> {
+async function loadHistoryDetail(date: string): Promise<void> {
   const round = ++detailRound;
   const api = bridge();
   history.set({ chosen: date, transactions: null });
