@@ -73,6 +73,20 @@ async function openCustomers(app: RunningApp): Promise<number> {
   return (await page.evaluate(() => performance.now())) - start;
 }
 
+/** From the click on a row's "Düzenle" to the dialog on screen (it reads the customers first); closed again after. */
+async function openEdit(page: Page): Promise<number> {
+  const start = await page.evaluate(() => {
+    const at = performance.now();
+    document.querySelector<HTMLButtonElement>('.customer-rows .customer-actions button')!.click();
+    return at;
+  });
+  await page.locator('.inline-dialog').waitFor();
+  const shown = (await page.evaluate(() => performance.now())) - start;
+  await page.getByRole('button', { name: 'İptal' }).click();
+  await page.locator('.inline-dialog').waitFor({ state: 'detached' });
+  return shown;
+}
+
 export async function benchCustomers(): Promise<string> {
   const dataDir = prepareDataDir(CUSTOMERS);
   const app = await startApp({ dataDir, initialPin: ADMIN_PIN });
@@ -93,6 +107,8 @@ export async function benchCustomers(): Promise<string> {
       typed.push(await redrawnAfterKey(page));
     }
     const afterPause = typed.map((value) => value - SEARCH_DEBOUNCE_MS);
+    const edits: number[] = [];
+    for (let i = 0; i < 5; i += 1) edits.push(await openEdit(page));
     const row = (what: string, samples: number[]) => {
       const timing = summarise(samples);
       return [`${CUSTOMERS / 1000}k customers`, what, ms(timing.median), ms(timing.p95)];
@@ -104,6 +120,7 @@ export async function benchCustomers(): Promise<string> {
         row('open "Müşteriler" → list drawn', opens),
         row('three letters typed → list redrawn (from the last key)', typed),
         row('three letters typed → list redrawn (after the pause)', afterPause),
+        row('"Düzenle" → edit dialog shown', edits),
       ],
     );
   } finally {

@@ -32,9 +32,13 @@ function setCeditType(type: CustomerType): void {
   fields.set({ type });
 }
 
-/** The row's name and phone, the rest from the record the host holds now. */
+let openRound = 0;
+
+/** The row's name and phone, the rest from the record the host holds now; only the last row asked for opens. */
 export async function openCustomerEdit(row: ListedCustomer): Promise<void> {
+  const round = ++openRound;
   const record = await readCustomer(row.id);
+  if (round !== openRound) return;
   const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
   fields.set({
     type: record?.type === 'kurumsal' ? 'kurumsal' : 'bireysel',
