@@ -13,4 +13,14 @@ export default tseslint.config(
       'no-constant-condition': ['error', { checkLoops: false }],
     },
   },
+  {
+    // the screens reach the host only through posAPI; shared code lives in app/shared
+    files: ['app/renderer/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '/(db|platform|main|updater)(/|$)', message: 'Screens import from app/shared or app/bridge, never from the host.' }] },
+      ],
+    },
+  },
 );

@@ -5,6 +5,7 @@ import { benchAudit } from './audit-bench';
 import { benchCash } from './cash-bench';
 import { benchCatalogue } from './catalogue-bench';
 import { benchConsoleArrival } from './console-arrival-bench';
+import { benchCustomers } from './customers-bench';
 import { benchPdf } from './pdf-bench';
 import { benchPersistence } from './persistence-bench';
 import { benchReports } from './reports-bench';
@@ -22,6 +23,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['reports', benchReports],
   ['pdf', benchPdf],
   ['audit', benchAudit],
+  ['customers', benchCustomers],
 ];
 
 const only = process.argv.slice(2);

@@ -32,7 +32,7 @@ async function call(name: string, args: unknown[]): Promise<unknown> {
   const reply = await send({ kind: 'call', name, args });
   if (!reply) throw new Error('Güvenilmeyen IPC kaynağı.');
   if (!reply.ok) throw new Error(reply.error);
-  return reply.value;
+  return 'json' in reply ? JSON.parse(reply.json) : reply.value;
 }
 
 function message(name: string, args: unknown[]): void {

@@ -28,8 +28,8 @@ export type BridgeRequest =
   | { kind: 'message'; name: string; args: unknown[] }
   | { kind: 'resized' };
 
-/** The answer to a call: the operation's result or the message of the error it failed with. */
-export type BridgeReply = { ok: true; value: unknown } | { ok: false; error: string };
+/** The answer to a call: the operation's result (plain data as JSON text) or the message of the error it failed with. */
+export type BridgeReply = { ok: true; value: unknown } | { ok: true; json: string } | { ok: false; error: string };
 
 /** What the host tells the page side when it is installed. */
 export interface PageBridgeConfig {

@@ -51,7 +51,7 @@ export {
 } from './sales/campaigns';
 export { evaluateCampaigns, combineCampaigns } from './sales/campaign-evaluation';
 export type { CampaignResult, AppliedCampaign, CampaignLine } from './sales/campaign-evaluation';
-export type { CampaignType } from './sales/campaign-types';
+export type { CampaignType } from '../shared/campaign-types';
 export {
   addCustomer,
   updateCustomer,

@@ -3,6 +3,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { errorMessage } from '../shared/errors';
 import { HOST_BINDING, type BridgeReply } from '../bridge/protocol';
+import { plainDataText } from '../bridge/plain-data';
 
 type BindingSource = Parameters<Parameters<BrowserContext['exposeBinding']>[1]>[0];
 
@@ -15,7 +16,9 @@ export interface BridgeHandlers {
 
 async function answer(handlers: BridgeHandlers, source: BindingSource, name: string, args: unknown[]): Promise<BridgeReply> {
   try {
-    return { ok: true, value: await handlers.call(source, name, args) };
+    const value = await handlers.call(source, name, args);
+    const json = plainDataText(value);
+    return json === undefined ? { ok: true, value } : { ok: true, json };
   } catch (error) {
     return { ok: false, error: errorMessage(error) };
   }

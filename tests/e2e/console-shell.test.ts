@@ -63,7 +63,6 @@ describe('console frame in the application window', () => {
     }
   }
 
-  const reopenConsole = () => loadConsole(app);
 
   async function arriveFromSales(): Promise<void> {
     await app.send('navigate', 'admin');
@@ -88,7 +87,7 @@ describe('console frame in the application window', () => {
     expect(await shownTitles()).toEqual(['Günlük Geçmiş']);
     expect(await activeEntry()).toContain('Geçmiş');
     expect(await app.page.locator('.nav-item.active').count()).toBe(1);
-    expect(await app.page.locator('.console-section:not([hidden])').innerText()).toContain('Bu bölüm hazırlanıyor.');
+    expect(await app.page.locator('.console-section:not([hidden])').getAttribute('id')).toBe('section-history');
 
     // Escape with no dialog open leaves the section as it is.
     await app.page.keyboard.press('Escape');
@@ -128,7 +127,7 @@ describe('console frame in the application window', () => {
   it('with English chosen only the branches and settings labels change', async () => {
     expect(await app.call('setSetting', 'language', 'en')).toMatchObject({ success: true });
     try {
-      await reopenConsole();
+      await loadConsole(app);
       await app.page.waitForFunction(() => document.querySelector('[data-section="settings"]')?.textContent?.includes('Settings'));
       const expected = SIDEBAR.map((text) => text.replace('Şubeler(Çok Yakında)', 'Branches').replace('Ayarlar', 'Settings'));
       expect(await sidebarTexts()).toEqual(expected);

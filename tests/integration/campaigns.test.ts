@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   addCampaign,
+  createTransaction,
   all,
   deleteCampaign,
   evaluateCampaigns,
@@ -122,5 +123,44 @@ describe('evaluateCampaigns', () => {
     addCampaign('Sepet', 'cart_threshold', { min_amount: 0, discount_rate: 10 });
     run("UPDATE campaigns SET config = '{oops'");
     expect(evaluateCampaigns(catalogueLines(1))).toBeNull();
+  });
+});
+
+describe('configuration as an editor may send it: refused with a text, or stored in a form a sale can use', () => {
+  const sale = () => createTransaction(1, null, [{ product_id: productId, quantity: 3 }], 0, 'cash', true, null, 0, 0, 0);
+
+  it.each([
+    ['cart_threshold', { min_amount: 0, discount_rate: 0 }, null, 0],
+    ['cart_threshold', { min_amount: 0, discount_rate: 100 }, null, 120],
+    ['cart_threshold', { min_amount: -500, discount_rate: 10 }, 'Minimum tutar negatif olamaz.', 0],
+    ['cart_threshold', { min_amount: 'beş yüz', discount_rate: 10 }, 'Minimum tutar negatif olamaz.', 0],
+    ['cart_threshold', { min_amount: '12,5', discount_rate: 10 }, 'Minimum tutar negatif olamaz.', 0],
+    ['cart_threshold', { min_amount: 100, discount_rate: 100.01 }, 'İndirim oranı 100 değerini aşamaz.', 0],
+    ['cart_threshold', { min_amount: 100, discount_rate: 'Infinity' }, 'İndirim oranı negatif olamaz.', 0],
+    // campaigns carry no validity dates: dates sent along (even reversed) are dropped, the rule stays whole
+    ['cart_threshold', { min_amount: 100, discount_rate: 10, starts: '2026-12-31', ends: '2026-01-01' }, null, 12],
+    ['product_qty_discount', { product_id: 'PRODUCT', min_qty: 0, discount_rate: 10 }, 'Kampanya adetleri pozitif tam sayı olmalıdır.', 0],
+    ['product_qty_discount', { product_id: 'PRODUCT', min_qty: 'üç', discount_rate: 10 }, 'Kampanya adetleri pozitif tam sayı olmalıdır.', 0],
+    ['product_qty_discount', { product_id: 'PRODUCT', min_qty: 1e300, discount_rate: 10 }, null, 0],
+    ['buy_x_get_y', { product_id: 'PRODUCT', buy: 0, get: 1 }, 'Kampanya adetleri pozitif tam sayı olmalıdır.', 0],
+    ['buy_x_get_y', { product_id: 'PRODUCT', buy: 2, get: 0 }, 'Kampanya adetleri pozitif tam sayı olmalıdır.', 0],
+    ['buy_x_get_y', { product_id: 'PRODUCT', buy: 1, get: 5 }, null, 0],
+    ['buy_x_get_y', { product_id: 'PRODUCT', buy: 1, get: 1 }, null, 40],
+    ['second_half_price', { product_id: 'PRODUCT', discount_rate: 150 }, 'İndirim oranı 100 değerini aşamaz.', 0],
+    ['second_half_price', { product_id: 'PRODUCT', discount_rate: -50 }, 'İndirim oranı negatif olamaz.', 0],
+    ['second_half_price', { product_id: 0, discount_rate: 50 }, 'Kampanya ürünü bulunamadı.', 0],
+  ])('%s %j: %s, then a sale of 3 × 40 saves %s', (type, given, error, saving) => {
+    const config = Object.fromEntries(Object.entries(given).map(([key, value]) => [key, value === 'PRODUCT' ? productId : value]));
+    const added = addCampaign('Deneme', type, config);
+    expect(added).toEqual(error === null ? { success: true } : { success: false, error });
+    expect(getAllCampaigns()).toHaveLength(error === null ? 1 : 0);
+    const lines = catalogueLines(3);
+    const result = sale();
+    expect(result).toMatchObject({ success: true, subtotal: 120 });
+    if (!result.success) return;
+    const evaluated = evaluateCampaigns(lines);
+    expect(result.campaignSaving).toBe(Math.min(evaluated?.saving ?? 0, 120));
+    expect(result.campaignSaving).toBe(saving);
+    expect(result.total).toBe(120 - result.campaignSaving);
   });
 });

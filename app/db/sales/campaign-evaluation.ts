@@ -1,4 +1,4 @@
-import { isPlainObject, type CampaignRow } from './campaign-types';
+import { isPlainObject, type CampaignRow } from '../../shared/campaign-types';
 import { getActiveCampaigns } from './campaigns';
 
 /** An order line as the sales screen or the sale gives it. */

@@ -9,7 +9,7 @@ import {
   type CampaignConfig,
   type CampaignRow,
   type CampaignType,
-} from './campaign-types';
+} from '../../shared/campaign-types';
 
 export function getAllCampaigns(): CampaignRow[] {
   return all<CampaignRow>('SELECT * FROM campaigns ORDER BY id DESC');

@@ -1,5 +1,5 @@
 // The console page's own state: who is logged in and which section is shown.
-import type { SessionRecord } from '../../main/operation-types';
+import type { SessionRecord } from '../../shared/records';
 import { createStore, useStore } from '../app/store';
 import { START_SECTION, type SectionKey } from './sections';
 

@@ -1,6 +1,9 @@
 // The built contents of the sections; a section without one shows its placeholder.
 import type { ComponentType } from 'preact';
 import { BranchesSection } from './branches/branches-section';
+import { CampaignsSection } from './campaigns/campaigns-section';
+import { CustomersSection } from './customers/customers-section';
+import { HistorySection } from './history/history-section';
 import type { SectionKey } from './sections';
 import { SuppliersSection } from './suppliers/suppliers-section';
 import { SettingsSection } from './settings/settings-section';
@@ -13,4 +16,7 @@ export const SECTION_VIEWS: Partial<Record<SectionKey, ComponentType>> = {
   settings: SettingsSection,
   staff: StaffSection,
   refunds: RefundSection,
+  customers: CustomersSection,
+  history: HistorySection,
+  campaigns: CampaignsSection,
 };

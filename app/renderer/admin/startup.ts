@@ -1,6 +1,6 @@
 // Start-up of the console page: the user from the page data, the notifications,
 // the Escape key and the loads of the start section.
-import type { SessionRecord } from '../../main/operation-types';
+import type { SessionRecord } from '../../shared/records';
 import { bridge } from '../app/bridge';
 import { consoleState } from './console-state';
 import { onConsoleKeyDown } from './dialogs';

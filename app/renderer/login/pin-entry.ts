@@ -1,5 +1,5 @@
 // The entered PIN and what a key press does to it.
-import type { SessionRecord } from '../../main/operation-types';
+import type { SessionRecord } from '../../shared/records';
 import { errorMessage } from '../../shared/errors';
 
 export const PIN_LENGTH = 4;

@@ -1,6 +1,6 @@
 // Start-up: the user from the page data (or none after 600 ms), then once the
 // settings, quick buttons, alerts and the customer dialog.
-import type { SessionRecord } from '../../main/operation-types';
+import type { SessionRecord } from '../../shared/records';
 import { loadQuickButtons } from './catalogue';
 import { openCustomerDialog } from './dialogs';
 import { salesApi } from './sales-api';

@@ -1,6 +1,6 @@
 // Everything the sales screen holds while it is open.
 import type { InvoiceData } from '../invoice-template';
-import type { SessionRecord } from '../../main/operation-types';
+import type { SessionRecord } from '../../shared/records';
 import { createStore } from '../app/store';
 import type { CampaignResult, Category, Customer, OrderLine, PaymentMethod, Product } from './types';
 

@@ -1,6 +1,6 @@
 // The staff section's state and actions: the user list, adding and deleting
 // users, and the PIN change dialog.
-import type { SessionRecord } from '../../../main/operation-types';
+import type { SessionRecord } from '../../../shared/records';
 import { bridge } from '../../app/bridge';
 import { createStore } from '../../app/store';
 import { createDialog, finishDialog, openDialog } from '../dialogs';
