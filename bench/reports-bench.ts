@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import {
   closeDb,
   getAnalyticsData,
+  getDailyReportData,
   getDb,
   getHourlyStats,
   getReportKPIs,
@@ -16,6 +17,7 @@ import {
 import { turkishDate } from '../app/db/core/time-format';
 import { setClockOffset, setClockTo } from '../app/platform/clock';
 import { makeBenchDir } from './bench-dir';
+import { dropReportIndexes } from './report-indexes';
 import { ms, table, timeRuns } from './stats';
 
 const DAYS = 365;
@@ -65,6 +67,8 @@ export async function benchReports(): Promise<string> {
     initDb();
     fill(size);
     const month = `${TODAY.getFullYear()}-${two(TODAY.getMonth() + 1)}`;
+    const monthAgo = new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() - 29);
+    const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
     const timings: Array<[string, () => unknown]> = [
       ['getReportKPIs', () => getReportKPIs()],
       ['getTransactionTimeline(200)', () => getTransactionTimeline(200)],
@@ -73,11 +77,16 @@ export async function benchReports(): Promise<string> {
       ['getTopProductsReport(20)', () => getTopProductsReport(20)],
       ['getAnalyticsData()', () => getAnalyticsData()],
       ['getAnalyticsData(this month)', () => getAnalyticsData(`${month}-01`, `${month}-31`)],
+      ['getAnalyticsData(30 days)', () => getAnalyticsData(isoDay(monthAgo), isoDay(TODAY))],
+      ['getDailyReportData(today)', () => getDailyReportData(isoDay(TODAY))],
     ];
-    for (const [label, work] of timings) rows.push([size.toLocaleString('en-US'), label, ms(timeRuns(5, work).median)]);
+    for (const indexes of ['report indexes', 'no index']) {
+      if (indexes === 'no index') dropReportIndexes();
+      for (const [label, work] of timings) rows.push([size.toLocaleString('en-US'), indexes, label, ms(timeRuns(5, work).median)]);
+    }
     closeDb();
     fs.rmSync(dir, { recursive: true, force: true });
   }
   setClockOffset(0);
-  return table('Reports and analytics (a year of history, medians)', ['transactions', 'call', 'time'], rows);
+  return table('Reports and analytics (a year of history, medians)', ['transactions', 'schema', 'call', 'time'], rows);
 }
