@@ -90,10 +90,7 @@ export function completeForPrint(data: InvoiceData, settings: Settings, branches
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** DD.MM.YYYY HH:MM:SS of a local time. */
-export function turkishTimestamp(at: Date): string {
-  return `${two(at.getDate())}.${two(at.getMonth() + 1)}.${at.getFullYear()} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-}
+export { turkishTimestamp } from '../app/clock';
 
 /** "belge-{id}-{DD-MM-YYYY}.pdf" with the day of printing. */
 export function documentFileName(saleId: unknown, at: Date): string {
