@@ -158,17 +158,22 @@ describe('analytics page', () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
+    const errors: string[] = [];
+    const onError = (error: Error) => errors.push(error.message);
+    app.page.on('pageerror', onError);
     try {
       await filter('', '');
       for (let n = 0; n < 5; n += 1) await clickAndWait('Filtrele');
       const before = await heap();
-      for (let n = 0; n < 50; n += 1) await clickAndWait('Filtrele');
+      for (let n = 0; n < 50; n += 1) await filter(n % 2 ? '2025-03-01' : '', '');
       const after = await heap();
+      expect(errors).toEqual([]);
       expect(after - before).toBeLessThan(2 * 1024 * 1024);
     } finally {
+      app.page.off('pageerror', onError);
       await cdp.detach();
     }
-  });
+  }, 60_000);
 });
 
 describe('daily report card', () => {
