@@ -1,6 +1,5 @@
 // The daily business report: one day's figures, staff, hours, best sellers,
 // cash movements, critical stock and birthdays on A4.
-import type { ComponentChildren } from 'preact';
 import { reportMoney } from '../../shared/money';
 import { revenueShare, roleName } from '../../shared/report-forms';
 import { amountOf, textOf } from './document-format';
@@ -62,22 +61,29 @@ interface Column {
   numeric?: boolean;
 }
 
-/** A headed table; without rows it holds the one row "Kayıt bulunamadı.". */
-function ReportSection({ heading, columns, body }: { heading: string; columns: Column[]; body: ComponentChildren[] }) {
+/** A headed table, one row of cells per entry; without entries it holds the one row "Kayıt bulunamadı.". */
+function ReportSection<T>({ heading, columns, entries, cells }: { heading: string; columns: Column[]; entries: T[]; cells: (entry: T) => string[] }) {
+  const numeric = (index: number) => (columns[index]?.numeric ? 'num' : undefined);
   return (
     <section class="report-section">
       <h2 class="report-heading">{heading}</h2>
       <table>
         <thead>
           <tr>
-            {columns.map((column) => (
-              <th class={column.numeric ? 'num' : undefined}>{column.title}</th>
+            {columns.map((column, index) => (
+              <th class={numeric(index)}>{column.title}</th>
             ))}
           </tr>
         </thead>
         <tbody>
-          {body.length > 0 ? (
-            body
+          {entries.length > 0 ? (
+            entries.map((entry) => (
+              <tr>
+                {cells(entry).map((cell, index) => (
+                  <td class={numeric(index)}>{cell}</td>
+                ))}
+              </tr>
+            ))
           ) : (
             <tr>
               <td class="empty-row" colSpan={columns.length}>
@@ -119,74 +125,52 @@ function DailyReportDocument({ data, createdAt }: { data: DailyReportData; creat
       <ReportSection
         heading="Personel Performansı"
         columns={[text('Personel'), text('Rol'), numeric('Satış'), numeric('İade'), numeric('Ciro'), numeric('Ciro Payı')]}
-        body={rows(data.staffPerf).map((user) => (
-          <tr>
-            <td>{textOf(user.name)}</td>
-            <td>{roleName(user.role)}</td>
-            <td class="num">{count(user.sale_count)}</td>
-            <td class="num">{count(user.refund_count)}</td>
-            <td class="num">{reportMoney(user.revenue)}</td>
-            <td class="num">{`%${revenueShare(user.revenue, kpis.total_revenue)}`}</td>
-          </tr>
-        ))}
+        entries={rows(data.staffPerf)}
+        cells={(user) => [
+          textOf(user.name),
+          roleName(user.role),
+          count(user.sale_count),
+          count(user.refund_count),
+          reportMoney(user.revenue),
+          `%${revenueShare(user.revenue, kpis.total_revenue)}`,
+        ]}
       />
       <ReportSection
         heading="Saatlik Satış"
         columns={[text('Saat'), numeric('İşlem'), numeric('Ciro')]}
-        body={rows(data.hourly).map((hour) => (
-          <tr>
-            <td>{`${count(hour.hour).padStart(2, '0')}:00`}</td>
-            <td class="num">{count(hour.tx_count)}</td>
-            <td class="num">{reportMoney(hour.revenue)}</td>
-          </tr>
-        ))}
+        entries={rows(data.hourly)}
+        cells={(hour) => [`${count(hour.hour).padStart(2, '0')}:00`, count(hour.tx_count), reportMoney(hour.revenue)]}
       />
       <ReportSection
         heading="En Çok Satan Ürünler"
         columns={[text('Ürün / Hizmet'), numeric('Satış Adedi'), numeric('Ciro')]}
-        body={rows(data.topProducts).map((product) => (
-          <tr>
-            <td>{textOf(product.name)}</td>
-            <td class="num">{count(product.sold)}</td>
-            <td class="num">{reportMoney(product.revenue)}</td>
-          </tr>
-        ))}
+        entries={rows(data.topProducts)}
+        cells={(product) => [textOf(product.name), count(product.sold), reportMoney(product.revenue)]}
       />
       <ReportSection
         heading="Kasa Hareketleri"
         columns={[text('Tarih'), text('Tür'), numeric('Tutar'), text('Açıklama'), text('Belge / Dekont'), text('Kaydeden')]}
-        body={rows(data.cashMovements).map((movement) => (
-          <tr>
-            <td>{textOf(movement.created_at)}</td>
-            <td>{movementType(movement.movement_type)}</td>
-            <td class="num">{reportMoney(movementAmount(movement))}</td>
-            <td>{textOf(movement.description)}</td>
-            <td>{orDash(movement.reference)}</td>
-            <td>{textOf(movement.user_name)}</td>
-          </tr>
-        ))}
+        entries={rows(data.cashMovements)}
+        cells={(movement) => [
+          textOf(movement.created_at),
+          movementType(movement.movement_type),
+          reportMoney(movementAmount(movement)),
+          textOf(movement.description),
+          orDash(movement.reference),
+          textOf(movement.user_name),
+        ]}
       />
       <ReportSection
         heading="Kritik Stok"
         columns={[text('Ürün'), numeric('Stok'), numeric('Kritik Seviye')]}
-        body={rows(data.criticalStock).map((product) => (
-          <tr>
-            <td>{textOf(product.name)}</td>
-            <td class="num">{count(product.stock)}</td>
-            <td class="num">{count(product.critical_stock)}</td>
-          </tr>
-        ))}
+        entries={rows(data.criticalStock)}
+        cells={(product) => [textOf(product.name), count(product.stock), count(product.critical_stock)]}
       />
       <ReportSection
         heading="Doğum Günleri"
         columns={[text('Müşteri'), text('Telefon'), text('Doğum Tarihi')]}
-        body={rows(data.birthdays).map((customer) => (
-          <tr>
-            <td>{textOf(customer.name)}</td>
-            <td>{orDash(customer.phone)}</td>
-            <td>{orDash(customer.birthday)}</td>
-          </tr>
-        ))}
+        entries={rows(data.birthdays)}
+        cells={(customer) => [textOf(customer.name), orDash(customer.phone), orDash(customer.birthday)]}
       />
       <footer class="foot">Bu rapor ZEPLOR OS tarafından oluşturulmuştur.</footer>
     </div>

@@ -9,6 +9,7 @@ import type { AnalyticsRecord, Birthday, CriticalProduct } from './analytics-typ
 import { chartSpecs, type ChartKey } from './chart-specs';
 import { destroyCharts, drawCharts, themeColours } from './charts';
 import { DailyReportCard } from './daily-report-card';
+import { TableHead, type TableColumn } from './table-head';
 
 function RangeFilter({ from, to }: { from: string; to: string }) {
   return (
@@ -94,6 +95,17 @@ function Charts({ record }: { record: AnalyticsRecord | null }) {
   );
 }
 
+const STAFF_COLUMNS: readonly TableColumn[] = [
+  ['Personel'],
+  ['Rol'],
+  ['Satış', 'num'],
+  ['İade', 'num'],
+  ['Ciro', 'num'],
+  ['Ort. Sepet', 'num'],
+  ['İskontolu', 'num'],
+  ['Pay %'],
+];
+
 function StaffTable({ record }: { record: AnalyticsRecord | null }) {
   const staff = record?.staffPerf ?? [];
   const total = record?.kpis.total_revenue ?? 0;
@@ -104,18 +116,7 @@ function StaffTable({ record }: { record: AnalyticsRecord | null }) {
         <p class="analytics-empty">Veri yok.</p>
       ) : (
         <table class="analytics-table">
-          <thead>
-            <tr>
-              <th>Personel</th>
-              <th>Rol</th>
-              <th class="num">Satış</th>
-              <th class="num">İade</th>
-              <th class="num">Ciro</th>
-              <th class="num">Ort. Sepet</th>
-              <th class="num">İskontolu</th>
-              <th>Pay %</th>
-            </tr>
-          </thead>
+          <TableHead columns={STAFF_COLUMNS} />
           <tbody>
             {staff.map((user) => {
               const share = revenueShare(user.total_revenue, total);

@@ -3,7 +3,10 @@ import { reportMoney } from '../../../shared/money';
 import { revenueShare, roleName } from '../../../shared/report-forms';
 import { useStore } from '../../app/store';
 import { ConsoleMessageLine } from '../message-line';
+import { TableHead, type TableColumn } from './table-head';
 import { chooseReportDate, dailyReportLine, dailyReportState, exportDailyReport, loadDailyStaffReport } from './daily-report';
+
+const DAILY_STAFF_COLUMNS: readonly TableColumn[] = [['Personel'], ['Rol'], ['Satış', 'num'], ['İade', 'num'], ['Ciro', 'num'], ['Ciro Payı', 'num']];
 
 function DailyStaffTable() {
   const { staff, totalRevenue } = useStore(dailyReportState);
@@ -11,16 +14,7 @@ function DailyStaffTable() {
   if (staff.length === 0) return <p class="analytics-empty">Kayıtlı personel bulunamadı.</p>;
   return (
     <table class="analytics-table">
-      <thead>
-        <tr>
-          <th>Personel</th>
-          <th>Rol</th>
-          <th class="num">Satış</th>
-          <th class="num">İade</th>
-          <th class="num">Ciro</th>
-          <th class="num">Ciro Payı</th>
-        </tr>
-      </thead>
+      <TableHead columns={DAILY_STAFF_COLUMNS} />
       <tbody>
         {staff.map((user) => (
           <tr>
