@@ -46,6 +46,7 @@ function trendSpec(record: AnalyticsRecord, colours: ChartColours): ChartConfigu
           data: record.dailyTrend.map((day) => amountOf(day.revenue)),
           fill: true,
           tension: 0.35,
+          cubicInterpolationMode: 'monotone',
           pointRadius: 3,
           borderColor: colours.accent,
           backgroundColor: colours.accentDim,
