@@ -152,6 +152,13 @@ describe('analytics page', () => {
     expect(await chartItems('products')).toEqual([]);
   });
 
+  it('empties the daily report message when the save dialog is dismissed', async () => {
+    const line = app.page.locator('.daily-report-card .message-line');
+    await waitFor(async () => (await line.innerText()).includes('toplam ciro'), { what: 'the staff report of today' });
+    await app.page.getByRole('button', { name: 'PDF Raporu İndir' }).click();
+    await waitFor(async () => (await line.innerText()) === '', { timeoutMs: 20_000, what: 'the emptied message line' });
+  });
+
   it('leaves no charts behind over 50 loads', async () => {
     const cdp = await app.page.context().newCDPSession(app.page);
     const heap = async () => {
