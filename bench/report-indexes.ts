@@ -5,6 +5,8 @@ import { REPORT_INDEXES } from '../app/db/core/schema';
 
 const indexName = (statement: string) => /IF NOT EXISTS (\w+)/.exec(statement)![1];
 
+/** Drops them and compacts the database, so the image is as large as one that never had them. */
 export function dropReportIndexes(): void {
   for (const statement of REPORT_INDEXES) getDb().exec(`DROP INDEX IF EXISTS ${indexName(statement)}`);
+  getDb().exec('VACUUM');
 }
