@@ -16,7 +16,7 @@ import {
   transaction,
   useDataDirectory,
 } from '../app/db';
-import { createReportIndexes } from './report-indexes';
+import { dropReportIndexes } from './report-indexes';
 import { turkishDate } from '../app/db/core/time-format';
 import { setClockOffset, setClockTo } from '../app/platform/clock';
 import { makeBenchDir } from './bench-dir';
@@ -126,7 +126,7 @@ export async function benchCash(): Promise<string> {
       useDataDirectory(dir);
       initDb();
       fill(size);
-      if (indexed) createReportIndexes();
+      if (!indexed) dropReportIndexes();
       closeHistory();
       persist();
       measure(indexed ? 'report indexes' : 'no index', path.join(dir, 'pos.db'), rows, size);

@@ -1,12 +1,12 @@
-// Indexes the benchmark tries out: they let the day figures read one day's rows
-// instead of every transaction, at the price of a larger image.
+// The reports' indexes come with the schema; the benchmarks drop them to show
+// what the reads and the write-back cost without them.
 import { getDb } from '../app/db';
+import { REPORT_INDEXES } from '../app/db/core/schema';
 
-export const REPORT_INDEXES: readonly string[] = [
-  'CREATE INDEX IF NOT EXISTS idx_transactions_created_at ON transactions(created_at)',
-  'CREATE INDEX IF NOT EXISTS idx_transaction_items_transaction_id ON transaction_items(transaction_id)',
-];
+const indexName = (statement: string) => /IF NOT EXISTS (\w+)/.exec(statement)![1];
 
-export function createReportIndexes(): void {
-  for (const statement of REPORT_INDEXES) getDb().exec(statement);
+/** Drops them and compacts the database, so the image is as large as one that never had them. */
+export function dropReportIndexes(): void {
+  for (const statement of REPORT_INDEXES) getDb().exec(`DROP INDEX IF EXISTS ${indexName(statement)}`);
+  getDb().exec('VACUUM');
 }

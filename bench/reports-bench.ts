@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import {
   closeDb,
   getAnalyticsData,
+  getDailyReportData,
   getDb,
   getHourlyStats,
   getReportKPIs,
@@ -16,14 +17,20 @@ import {
 import { turkishDate } from '../app/db/core/time-format';
 import { setClockOffset, setClockTo } from '../app/platform/clock';
 import { makeBenchDir } from './bench-dir';
+import { dropReportIndexes } from './report-indexes';
 import { ms, table, timeRuns } from './stats';
 
 const DAYS = 365;
 const TODAY = new Date(2026, 10, 30, 18, 0, 0);
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** A year of sales with some discounts and refunds, over 2,000 products and 8 users. */
-function fill(count: number): void {
+type StampOrder = 'interleaved' | 'chronological';
+
+/**
+ * A year of sales with some discounts and refunds, over 2,000 products and 8
+ * users; the days either take turns or follow each other as a shop's do.
+ */
+function fill(count: number, order: StampOrder): void {
   const db = getDb();
   const product = db.prepare('INSERT INTO products (name, price) VALUES (?, ?)');
   const user = db.prepare("INSERT INTO users (name, role, pin_code) VALUES (?, 'staff', ?)");
@@ -37,7 +44,8 @@ function fill(count: number): void {
       for (let i = 0; i < 2000; i += 1) product.run(`Ürün ${i}`, 10 + (i % 90));
       for (let i = 0; i < 8; i += 1) user.run(`Kasiyer ${i}`, `hashed:reports-${i}`);
       for (let n = 0; n < count; n += 1) {
-        const day = turkishDate(new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() - (n % DAYS), 12));
+        const daysBack = order === 'interleaved' ? n % DAYS : DAYS - 1 - Math.floor((n * DAYS) / count);
+        const day = turkishDate(new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() - daysBack, 12));
         const at = `${day} ${two(8 + (n % 14))}:${two(n % 60)}:${two((n * 7) % 60)}`;
         const refund = n % 25 === 0;
         const sign = refund ? -1 : 1;
@@ -59,12 +67,19 @@ function fill(count: number): void {
 export async function benchReports(): Promise<string> {
   setClockTo(TODAY);
   const rows: string[][] = [];
-  for (const size of [50_000, 500_000]) {
+  const runs: Array<[number, StampOrder]> = [
+    [50_000, 'interleaved'],
+    [500_000, 'interleaved'],
+    [500_000, 'chronological'],
+  ];
+  for (const [size, order] of runs) {
     const dir = makeBenchDir('reports');
     useDataDirectory(dir);
     initDb();
-    fill(size);
+    fill(size, order);
     const month = `${TODAY.getFullYear()}-${two(TODAY.getMonth() + 1)}`;
+    const monthAgo = new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() - 29);
+    const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
     const timings: Array<[string, () => unknown]> = [
       ['getReportKPIs', () => getReportKPIs()],
       ['getTransactionTimeline(200)', () => getTransactionTimeline(200)],
@@ -73,11 +88,16 @@ export async function benchReports(): Promise<string> {
       ['getTopProductsReport(20)', () => getTopProductsReport(20)],
       ['getAnalyticsData()', () => getAnalyticsData()],
       ['getAnalyticsData(this month)', () => getAnalyticsData(`${month}-01`, `${month}-31`)],
+      ['getAnalyticsData(30 days)', () => getAnalyticsData(isoDay(monthAgo), isoDay(TODAY))],
+      ['getDailyReportData(today)', () => getDailyReportData(isoDay(TODAY))],
     ];
-    for (const [label, work] of timings) rows.push([size.toLocaleString('en-US'), label, ms(timeRuns(5, work).median)]);
+    for (const indexes of ['report indexes', 'no index']) {
+      if (indexes === 'no index') dropReportIndexes();
+      for (const [label, work] of timings) rows.push([size.toLocaleString('en-US'), order, indexes, label, ms(timeRuns(5, work).median)]);
+    }
     closeDb();
     fs.rmSync(dir, { recursive: true, force: true });
   }
   setClockOffset(0);
-  return table('Reports and analytics (a year of history, medians)', ['transactions', 'call', 'time'], rows);
+  return table('Reports and analytics (a year of history, medians)', ['transactions', 'days', 'schema', 'call', 'time'], rows);
 }

@@ -39,3 +39,8 @@ export function turkishNumber(value: unknown): string {
 export function round2(value: number): number {
   return Math.round((value + Number.EPSILON) * 100) / 100;
 }
+
+/** Grouped form with the sign after "₺", as the daily report writes it: -150 gives ₺-150,00. */
+export function reportMoney(value: unknown): string {
+  return groupedMoney(value).replace(/^-₺/, '₺-');
+}

@@ -17,6 +17,11 @@ export function localTimestampOf(at: Date): string {
   return `${p.year}-${p.month}-${p.day} ${p.time}`;
 }
 
+/** YYYY-MM-DD of a local time, the value of a date picker. */
+export function localIsoDate(at: Date): string {
+  return localTimestampOf(at).slice(0, 10);
+}
+
 /** Local date as DD.MM.YYYY, the day key of closings and day filters. */
 export function turkishDateOf(at: Date): string {
   const p = clockParts(at);

@@ -39,6 +39,8 @@ afterEach(() => {
   removeDir(dir);
 });
 
+const REPORT_INDEX_NAMES = ['idx_transaction_items_transaction_id', 'idx_transactions_created_at', 'idx_transactions_day'];
+
 const backups = () => (fs.existsSync(path.join(dir, 'backups')) ? fs.readdirSync(path.join(dir, 'backups')) : []);
 
 function start(): void {
@@ -87,6 +89,14 @@ describe('a new database', () => {
     expect(backups()).toEqual([]);
     expect(consumeInitialAdminPin()).toBeUndefined();
     expect(getAllUsers()).toHaveLength(1);
+  });
+
+  it('at version 5 without the report indexes gets them on the next start, without a copy', () => {
+    openTempStore(dir);
+    for (const name of REPORT_INDEX_NAMES) getDb().exec(`DROP INDEX ${name}`);
+    start();
+    expect(all("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_transaction%' ORDER BY name").map((row) => row.name)).toEqual(REPORT_INDEX_NAMES);
+    expect(backups()).toEqual([]);
   });
 });
 

@@ -11,6 +11,8 @@ import {
   run,
   transaction,
 } from '../../app/db';
+import { startsWithDay } from '../../app/db/cash/day-key';
+import { dateRangeFilter } from '../../app/db/cash/reports-range';
 import { turkishDate } from '../../app/db/core/time-format';
 import { handle, type OperationList } from '../../app/main/dispatcher';
 import { operations } from '../../app/main/operations';
@@ -233,6 +235,19 @@ describe('timeline of all transactions', () => {
       for (let n = 0; n < 600; n += 1) insert.run(ayse, `0${1 + (n % 9)}.03.2025 11:00:00`);
     });
     expect(getTransactionTimeline(limit)).toHaveLength(expected);
+  });
+});
+
+describe('indexes of the reports', () => {
+  const plan = (sql: string, params: unknown[]) =>
+    getDb().prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params).map((row) => (row as { detail: string }).detail).join('; ');
+
+  it('serve a range of days, one day and the lines of a transaction', () => {
+    const range = dateRangeFilter('t.created_at', '2025-03-01', '2025-03-31');
+    expect(plan(`SELECT SUM(total) FROM transactions t WHERE ${range.sql}`, range.params)).toContain('idx_transactions_day');
+    const day = startsWithDay('t.created_at', '05.03.2025');
+    expect(plan(`SELECT SUM(total) FROM transactions t WHERE ${day.sql}`, day.params)).toContain('idx_transactions_created_at');
+    expect(plan('SELECT * FROM transaction_items WHERE transaction_id = ?', [1])).toContain('idx_transaction_items_transaction_id');
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  generateDailyReportHTML,
   generateInvoiceHTML,
   generateSupplierOrderHTML,
   generateSupplierOrdersHTML,
@@ -175,5 +176,33 @@ describe('the supplier order document', () => {
     expect(count(html, '<div class="doc">')).toBe(2);
     expect(html).toContain('.doc + .doc { break-before: page; }');
     expect(visibleText(html)).toMatch(/SİPARİŞ #12-3 .* SİPARİŞ #7-7 .*Boya Ltd\./);
+  });
+});
+
+describe('the daily report document', () => {
+  it('writes stored texts literally, signs the cash movements and fills empty tables', () => {
+    const html = generateDailyReportHTML(
+      {
+        date: '05.03.2025',
+        kpis: { total_revenue: 1234.5, sale_count: 3, expense_total: 150 },
+        staffPerf: [{ name: '<b>Ayşe</b>', role: 'staff', sale_count: 3, refund_count: 0, revenue: 1234.5 }],
+        cashMovements: [
+          { created_at: '05.03.2025 11:00:00', movement_type: 'expense', amount: 150, description: 'Kira', reference: '', user_name: 'Admin' },
+          { created_at: '05.03.2025 12:00:00', movement_type: 'transfer_in', amount: 200, description: 'Banka', reference: 'D-1', user_name: 'Admin' },
+          { created_at: '05.03.2025 13:00:00', movement_type: 'other', amount: 5, description: 'x', reference: null, user_name: 'Admin' },
+        ],
+      },
+      '05.03.2025 18:30:00',
+    );
+    expect(html).not.toContain('<b>Ayşe</b>');
+    const text = visibleText(html);
+    expect(text).toContain('Rapor tarihi: 05.03.2025 Oluşturulma: 05.03.2025 18:30:00');
+    expect(text).toContain('Toplam Ciro ₺1.234,50 Satış Sayısı 3 İade Sayısı 0');
+    expect(text).toContain('<b>Ayşe</b> Personel 3 0 ₺1.234,50 %100.0');
+    expect(text).toContain('Masraf / Gider ₺-150,00 Kira - Admin');
+    expect(text).toContain('Bankadan Kasaya ₺200,00 Banka D-1 Admin');
+    expect(text).toContain('other ₺-5,00 x - Admin');
+    expect(count(text, 'Kayıt bulunamadı.')).toBe(4);
+    expect(text.endsWith('Bu rapor ZEPLOR OS tarafından oluşturulmuştur.')).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // Date ranges of the reports. A transaction's date is its stamp (DD.MM.YYYY
 // HH:MM:SS) rewritten as YYYY-MM-DD; bounds are compared with it as text, both
 // inclusive, whatever their form.
+import { sortableDay } from '../core/schema';
 import type { DayFilter } from './day-key';
 
 export const ALL_TRANSACTIONS: DayFilter = Object.freeze({ sql: '1 = 1', params: [] });
@@ -11,10 +12,8 @@ export function reportBound(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
-/** SQL for the YYYY-MM-DD date of a Turkish timestamp column. */
-export function transactionDate(column: string): string {
-  return `(substr(${column}, 7, 4) || '-' || substr(${column}, 4, 2) || '-' || substr(${column}, 1, 2))`;
-}
+/** SQL for the YYYY-MM-DD date of a Turkish timestamp column, the expression the day index holds. */
+export const transactionDate = sortableDay;
 
 /** Rows of `column` dated from `from` to `to`; a null bound leaves that side open. */
 export function dateRangeFilter(column: string, from: string | null, to: string | null): DayFilter {

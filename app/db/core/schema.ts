@@ -184,6 +184,21 @@ const AUDIT_FILTER_INDEXES = [
   `CREATE INDEX IF NOT EXISTS ${AUDIT_USER_INDEX} ON audit_logs(user_id)`,
 ];
 
+/**
+ * The sortable day (YYYY-MM-DD) of a day-first stamp (DD.MM.YYYY HH:MM:SS).
+ * Range reads must use this very expression for the index below to serve them.
+ */
+export function sortableDay(column: string): string {
+  return `(substr(${column}, 7, 4) || '-' || substr(${column}, 4, 2) || '-' || substr(${column}, 1, 2))`;
+}
+
+/** Indexes of the reports: one day by its stamp, a range of days by the sortable day, a transaction's lines. */
+export const REPORT_INDEXES: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS idx_transactions_created_at ON transactions(created_at)',
+  `CREATE INDEX IF NOT EXISTS idx_transactions_day ON transactions${sortableDay('created_at')}`,
+  'CREATE INDEX IF NOT EXISTS idx_transaction_items_transaction_id ON transaction_items(transaction_id)',
+];
+
 const tableName = (definition: string) => definition.slice(0, definition.indexOf(' '));
 
 /** Creates one table of the current schema unless a table of that name exists. */
@@ -197,4 +212,6 @@ export function createTables(): void {
   for (const table of TABLES) createTableIfMissing(tableName(table));
   getDb().exec(AUDIT_CREATED_AT_INDEX);
   for (const index of AUDIT_FILTER_INDEXES) getDb().exec(index);
+  // created at every start, so databases already at the latest version get them too
+  for (const index of REPORT_INDEXES) getDb().exec(index);
 }

@@ -4,6 +4,7 @@ import { BranchesSection } from './branches/branches-section';
 import { CampaignsSection } from './campaigns/campaigns-section';
 import { CustomersSection } from './customers/customers-section';
 import { HistorySection } from './history/history-section';
+import { AnalyticsSection } from './analytics';
 import type { SectionKey } from './sections';
 import { SuppliersSection } from './suppliers/suppliers-section';
 import { SettingsSection } from './settings/settings-section';
@@ -19,4 +20,5 @@ export const SECTION_VIEWS: Partial<Record<SectionKey, ComponentType>> = {
   customers: CustomersSection,
   history: HistorySection,
   campaigns: CampaignsSection,
+  analytics: AnalyticsSection,
 };

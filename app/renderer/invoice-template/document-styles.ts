@@ -40,5 +40,13 @@ th, td { padding: 6px 8px; border-bottom: 1px solid #e2e5ec; }
 .legal { margin-top: 18px; font-size: 9px; color: #5b6170; }
 .signatures { display: flex; gap: 40px; margin-top: 64px; }
 .signature { flex: 1; padding-top: 6px; border-top: 1px solid #1f2430; text-align: center; font-size: 10px; color: #5b6170; }
+.figures { display: grid; grid-template-columns: repeat(4, 1fr); gap: 8px; margin: 14px 0 6px; }
+.figure { padding: 8px 10px; border: 1px solid #d5d9e2; border-radius: 6px; break-inside: avoid; }
+.figure-label { font-size: 9px; font-weight: 700; color: #5b6170; }
+.figure-value { margin-top: 3px; font-size: 14px; font-weight: 700; }
+.report-section { break-inside: avoid; margin-top: 14px; }
+.report-heading { margin: 0; padding-bottom: 4px; font-size: 13px; border-bottom: 1px solid #1f2430; }
+.report-section table { margin: 4px 0 0; }
+.empty-row { text-align: center; color: #5b6170; font-style: italic; }
 .foot { margin-top: 18px; padding-top: 8px; border-top: 1px solid #d5d9e2; text-align: center; font-size: 9px; color: #5b6170; }
 `;

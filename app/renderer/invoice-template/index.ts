@@ -3,3 +3,5 @@ export { generateInvoiceHTML, salePaymentLabel } from './sale-document';
 export type { InvoiceData, DocumentCustomer, DocumentItem } from './sale-document';
 export { generateSupplierOrderHTML, generateSupplierOrdersHTML } from './supplier-order-document';
 export type { SupplierOrderData, SupplierOrderLine, DocumentSupplier } from './supplier-order-document';
+export { generateDailyReportHTML } from './daily-report-document';
+export type { DailyReportData } from './daily-report-document';
