@@ -1,8 +1,21 @@
 // The console's "Hareketler" section in the real application window: today's
 // figures and transactions, cash movements, the day close and the history tab.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { waitFor, type RunningApp } from '../support/app-harness';
-import { prepareDataDir, readStore, section, seedDiscountedSale, startOnMovements, waitForText } from './movements-harness';
+import {
+  dayKeyBefore,
+  openMovements,
+  prepareDataDir,
+  readStore,
+  section,
+  seedDiscountedSale,
+  seedYesterday,
+  startOnMovements,
+  waitForText,
+} from './movements-harness';
 
 describe('today tab: figures, transactions and cash movements', () => {
   let app: RunningApp;
@@ -96,5 +109,154 @@ describe('today tab: figures, transactions and cash movements', () => {
     await waitForText(formMessage(), 'Kasa işlemi kaydedildi.');
     expect(storedAmounts().at(-1)).toEqual({ movement_type: 'transfer_in', amount: 1234.56 });
     await waitForText(section(app).locator('.mv-register-amount'), '₺1.402,06');
+  });
+});
+
+describe('the day close and the history tab', () => {
+  let app: RunningApp;
+  const today = dayKeyBefore(0);
+  const yesterday = dayKeyBefore(1);
+
+  beforeAll(async () => {
+    app = await startOnMovements(
+      prepareDataDir(() => {
+        seedYesterday();
+        seedDiscountedSale();
+      }),
+    );
+  });
+
+  afterAll(async () => {
+    await app?.stop();
+  });
+
+  const dialog = () => app.page.locator('.inline-dialog', { hasText: 'Gün Sonu Al' });
+  const closeButton = () => section(app).locator('#mv-close-button');
+  const panelMessage = () => section(app).locator('.mv-close-panel .message-line');
+  const closingsOfToday = () => readStore(app, `SELECT counted_cash, cash_difference FROM daily_closings WHERE date = '${today}'`);
+
+  it('opens the dialog with the expected cash filled in and selected; "İptal" hides it', async () => {
+    await waitForText(closeButton(), '🔒 Gün Sonu Al');
+    await closeButton().click();
+    await dialog().waitFor();
+    expect(await dialog().locator('.dialog-subtitle').innerText()).toBe(`${today} tarihli kasa kapanışı`);
+    expect(await dialog().locator('.mv-close-notice').innerText()).toBe(
+      'Bu işlemden sonra bugün için yeni satış veya iade yapılamaz. Beklenen nakit: ₺265.00',
+    );
+    const counted = dialog().locator('#day-close-counted');
+    expect(await counted.inputValue()).toBe('265.00');
+    await waitFor(
+      () => counted.evaluate((input: HTMLInputElement) => document.activeElement === input && input.selectionStart === 0 && input.selectionEnd === 6),
+      { what: 'the counted cash selected' },
+    );
+    await dialog().getByRole('button', { name: 'İptal' }).click();
+    await dialog().waitFor({ state: 'detached' });
+    expect(closingsOfToday()).toEqual([]);
+  });
+
+  it('refuses an unreadable count in the dialog and sends nothing', async () => {
+    await closeButton().click();
+    await dialog().locator('#day-close-counted').fill('-1');
+    await dialog().getByRole('button', { name: 'Kapanışı Onayla' }).click();
+    await waitForText(dialog().locator('.message-line'), 'Geçerli bir kasa sayım tutarı girin.');
+    expect(await dialog().locator('.message-line').getAttribute('class')).toContain('message-error');
+    expect(closingsOfToday()).toEqual([]);
+  });
+
+  it('two quick presses with the count emptied store one closing with a difference of minus the expected cash', async () => {
+    await dialog().locator('#day-close-counted').fill('');
+    await dialog()
+      .getByRole('button', { name: 'Kapanışı Onayla' })
+      .evaluate((button: HTMLButtonElement) => {
+        button.click();
+        button.click();
+      });
+    await waitForText(panelMessage(), 'Gün sonu alındı. Beklenen: ₺265.00 · Sayılan: ₺0.00 · Fark: ₺-265.00');
+    await dialog().waitFor({ state: 'detached' });
+    expect(closingsOfToday()).toEqual([{ counted_cash: 0, cash_difference: -265 }]);
+    expect(readStore(app, "SELECT id FROM audit_logs WHERE action = 'day.close'")).toHaveLength(1);
+  });
+
+  it('shows the closed state: form disabled, the button done, the closing time', async () => {
+    await waitForText(closeButton(), '✓ Gün Sonu Alındı');
+    expect(await closeButton().isDisabled()).toBe(true);
+    expect(await section(app).locator('.mv-close-status').innerText()).toMatch(new RegExp(`^Gün kapatıldı · ${today.replace(/\./g, '\\.')} \\d{2}:\\d{2}:\\d{2}$`));
+    for (const field of ['#mv-type', '#mv-amount', '#mv-description', '#mv-reference']) {
+      expect(await section(app).locator(field).isDisabled()).toBe(true);
+    }
+    expect(await section(app).locator('.mv-form').getByRole('button', { name: 'Kaydet' }).isDisabled()).toBe(true);
+    expect(await section(app).locator('.mv-close-summary').innerText()).toBe(
+      '1 satış · 0 iade · Nakit ₺180.00 · Kasa giriş/çıkış ₺0.00 / ₺0.00 · Ciro ₺180.00',
+    );
+  });
+
+  it('lists the closed days newest first, the difference green when 0 and orange otherwise', async () => {
+    await section(app).getByRole('tab', { name: '🗂 Geçmiş' }).click();
+    const days = section(app).locator('.mv-day');
+    await waitFor(async () => (await days.count()) === 31, { what: 'the 30 caught-up days and today' });
+    expect(await days.nth(0).innerText()).toBe(`${today}\n1 satış · 0 iade · ₺180.00\nBeklenen ₺265.00 · Sayılan ₺0.00 · Fark ₺-265.00`);
+    expect(await days.nth(0).locator('.mv-day-cash').getAttribute('class')).toContain('mv-tone-out');
+    const before = days.filter({ hasText: yesterday });
+    expect(await before.innerText()).toBe(`${yesterday}\n2 satış · 1 iade · ₺345.00\nBeklenen ₺85.00 · Sayılan ₺85.00 · Fark ₺0.00`);
+    expect(await before.locator('.mv-day-cash').getAttribute('class')).toContain('mv-tone-in');
+  });
+
+  it("shows a chosen day's seven tiles, its transactions and its movements", async () => {
+    const detail = section(app).locator('.mv-detail');
+    expect(await detail.locator('.mv-card-title').innerText()).toBe('Bir gün seçin');
+    await section(app).locator('.mv-day', { hasText: yesterday }).click();
+    await waitForText(detail.locator('.mv-card-title'), `${yesterday} — İşlem Detayı`);
+    await waitFor(async () => (await detail.locator('.mv-entry').count()) === 5, { what: 'three transactions and two movements' });
+    expect(await detail.locator('.mv-tile').allInnerTexts()).toEqual([
+      'Ciro\n₺345.00',
+      'Nakit\n₺225.00',
+      'Kart\n₺120.00',
+      'Kasa Giriş / Çıkış\n₺0.00 / ₺140.00',
+      'Beklenen Kasa\n₺85.00',
+      'Sayılan Kasa\n₺85.00',
+      'Kasa Farkı\n₺0.00',
+    ]);
+    const transactions = await detail.locator('.mv-list').first().locator('.mv-entry-side').allInnerTexts();
+    expect(transactions).toEqual(['₺-25.00\nNakit', '₺120.00\nKart', '₺250.00\nNakit']);
+    const movementAmounts = await detail.locator('.mv-list').nth(1).locator('.mv-entry-amount').allInnerTexts();
+    expect(movementAmounts).toEqual(['-₺100.00', '-₺40.00']);
+    expect(await detail.locator('.mv-list').nth(1).innerText()).toContain('Kasiyer Mehmet · Belge: F-102');
+
+    // the detail stays as chosen across the tabs
+    await section(app).getByRole('tab', { name: '📅 Bugün' }).click();
+    await section(app).getByRole('tab', { name: '🗂 Geçmiş' }).click();
+    expect(await detail.locator('.mv-card-title').innerText()).toBe(`${yesterday} — İşlem Detayı`);
+  });
+
+  it('is drawn at both window sizes in both themes', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zeplor-movements-shots-'));
+    const shots: string[] = [];
+    for (const theme of ['dark', 'light']) {
+      expect(await app.call('setSetting', 'theme', theme)).toMatchObject({ success: true });
+      await app.send('navigate', 'admin');
+      await app.waitForPage('admin');
+      await app.page.waitForFunction((wanted) => document.documentElement.dataset.theme === wanted, theme);
+      await openMovements(app);
+      for (const [width, height] of [
+        [1200, 760],
+        [1000, 640],
+      ]) {
+        await app.resizeContent(width, height);
+        await app.waitForSize(width, height);
+        await section(app).getByRole('tab', { name: '📅 Bugün' }).click();
+        await section(app).locator('.mv-entry').first().waitFor();
+        const todayShot = path.join(dir, `today-${theme}-${width}x${height}.png`);
+        await app.page.screenshot({ path: todayShot });
+        await section(app).getByRole('tab', { name: '🗂 Geçmiş' }).click();
+        await section(app).locator('.mv-day', { hasText: today }).click();
+        await section(app).locator('.mv-tile').first().waitFor();
+        await waitFor(async () => (await section(app).locator('.mv-detail .mv-entry').count()) === 1, { what: "today's sale" });
+        const historyShot = path.join(dir, `history-${theme}-${width}x${height}.png`);
+        await app.page.screenshot({ path: historyShot });
+        shots.push(todayShot, historyShot);
+      }
+    }
+    for (const shot of shots) expect(fs.statSync(shot).size).toBeGreaterThan(10_000);
+    console.log(`movements screenshots: ${dir}`);
   });
 });

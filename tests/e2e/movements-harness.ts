@@ -79,3 +79,28 @@ export async function waitForText(locator: Locator, text: string): Promise<void>
     throw new Error(`${(error as Error).message}; shown: "${await locator.innerText().catch(() => '?')}"`);
   });
 }
+
+/** The day key of `daysBack` days before today, as the host writes it. */
+export function dayKeyBefore(daysBack: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() - daysBack);
+  return turkishTimestamp(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12)).slice(0, 10);
+}
+
+/** Yesterday's takings (cash, card and a refund) and cash movements, left open for the start-up's closing. */
+export function seedYesterday(): void {
+  const seller = insertTestUser('staff', 'Kasiyer Mehmet');
+  const item = addItem('Kalem', { stock: 50, price: 25 });
+  const day = dayKeyBefore(1);
+  insertTransaction({ userId: seller, at: `${day} 10:15:00`, total: 250, items: [{ productId: item, quantity: 10, unitPrice: 25 }] });
+  insertTransaction({ userId: seller, at: `${day} 11:40:00`, total: 120, card: 120, items: [{ productId: item, quantity: 5, unitPrice: 24 }] });
+  insertTransaction({ userId: seller, at: `${day} 15:05:00`, total: -25, type: 'refund', items: [{ productId: item, quantity: -1, unitPrice: 25 }] });
+  run("INSERT INTO cash_movements (movement_type, amount, description, reference, user_id, created_at) VALUES ('expense', 40, 'Temizlik malzemesi', 'F-102', ?, ?)", [
+    seller,
+    `${day} 12:30:00`,
+  ]);
+  run("INSERT INTO cash_movements (movement_type, amount, description, reference, user_id, created_at) VALUES ('transfer_out', 100, 'Banka yatırma', NULL, ?, ?)", [
+    seller,
+    `${day} 17:45:00`,
+  ]);
+}

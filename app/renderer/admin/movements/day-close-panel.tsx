@@ -46,7 +46,12 @@ export function DayClosePanel() {
       <p class={`mv-close-status ${texts.tone}`}>{texts.status}</p>
       <p class="mv-close-summary mv-muted">{texts.summary}</p>
       <ConsoleMessageLine line={panelLine} />
-      <button id="mv-close-button" class="btn btn-danger mv-close-button" disabled={!texts.enabled} onClick={() => void openDayClose()}>
+      <button
+        id="mv-close-button"
+        class={`btn ${today?.closing ? 'btn-success' : 'btn-danger'} mv-close-button`}
+        disabled={!texts.enabled}
+        onClick={() => void openDayClose()}
+      >
         {texts.button}
       </button>
     </div>
