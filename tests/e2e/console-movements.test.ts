@@ -3,8 +3,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { waitFor, type RunningApp } from '../support/app-harness';
+import { launchBrowser, openRendererPage } from '../support/renderer-page';
 import {
   dayKeyBefore,
   openMovements,
@@ -258,5 +260,160 @@ describe('the day close and the history tab', () => {
     }
     for (const shot of shots) expect(fs.statSync(shot).size).toBeGreaterThan(10_000);
     console.log(`movements screenshots: ${dir}`);
+  });
+});
+
+describe('a closing whose write-back fails', () => {
+  let app: RunningApp;
+  let blocker: string;
+
+  beforeAll(async () => {
+    app = await startOnMovements(prepareDataDir(seedDiscountedSale));
+    blocker = path.join(app.dataDir, 'pos.db.tmp');
+  });
+
+  afterAll(async () => {
+    fs.rmSync(blocker, { recursive: true, force: true });
+    await app?.stop();
+  });
+
+  it('reports the failure and then shows the state the data store holds', async () => {
+    await section(app).locator('#mv-close-button').click();
+    const dialog = app.page.locator('.inline-dialog', { hasText: 'Gün Sonu Al' });
+    await dialog.locator('#day-close-counted').fill('180');
+    // a folder where the new image is written makes the write-back fail
+    fs.mkdirSync(blocker);
+    await dialog.getByRole('button', { name: 'Kapanışı Onayla' }).click();
+    const message = section(app).locator('.mv-close-panel .message-line');
+    await waitFor(async () => (await message.getAttribute('class'))?.includes('message-error') && (await message.innerText()) !== '', {
+      what: 'the failure on the panel',
+    });
+    expect(await message.innerText()).not.toContain('Gün sonu alındı');
+    // the closing is held in memory, so the reload shows the day closed
+    const held = await app.call<Array<{ date: string }>>('getDailyClosings');
+    expect(held.map((closing) => closing.date)).toContain(dayKeyBefore(0));
+    expect(await message.innerText()).toMatch(/pos\.db\.tmp/);
+    await waitForText(section(app).locator('#mv-close-button'), '✓ Gün Sonu Alındı');
+    expect(await dialog.getByRole('button', { name: 'Kapanışı Onayla' }).isEnabled()).toBe(true);
+  });
+});
+
+describe('a scheduled closing while the history tab is shown', () => {
+  let app: RunningApp;
+  const today = dayKeyBefore(0);
+
+  beforeAll(async () => {
+    const now = new Date();
+    const lateEvening = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 47);
+    app = await startOnMovements(prepareDataDir(seedDiscountedSale), { env: { ZEPLOR_CLOCK_START: lateEvening.toISOString() } });
+  });
+
+  afterAll(async () => {
+    await app?.stop();
+  });
+
+  it('switches to the today tab in the closed state', async () => {
+    expect(await section(app).locator('.mv-close-status').innerText()).toBe('Bugün henüz kapatılmadı.');
+    await section(app).getByRole('tab', { name: '🗂 Geçmiş' }).click();
+    await section(app).locator('.mv-day').first().waitFor();
+    const closeButton = section(app).locator('#mv-close-button');
+    await waitFor(async () => (await closeButton.innerText()) === '✓ Gün Sonu Alındı', { what: 'the closed state', timeoutMs: 25_000 });
+    expect(await section(app).getByRole('tab', { name: '📅 Bugün' }).getAttribute('aria-selected')).toBe('true');
+    expect(await section(app).locator('.mv-history').isVisible()).toBe(false);
+    expect(await section(app).locator('.mv-close-status').innerText()).toBe(`Gün kapatıldı · ${today} 23:59:59`);
+  }, 40_000);
+});
+
+// The section with a stand-in bridge whose requests fail outright or wait for the test.
+const SECTION_PAGE = `
+import { render } from 'preact';
+import { MovementsSection } from '../admin/movements/movements-section';
+import { openTab } from '../admin/movements/movements-loads';
+import { onConsoleKeyDown } from '../admin/dialogs';
+
+window.addEventListener('keydown', onConsoleKeyDown);
+render(<MovementsSection />, document.getElementById('root'));
+void openTab('today');
+`;
+
+const FAILING_BRIDGE = `
+const kpis = { date: '30.12.2026', total_revenue: 50, cash_total: 50, card_total: 0, total_saving: 0, total_discount: 0,
+  total_campaign_saving: 0, cash_carry_over: 0, cash_movement_net: 0, cash_in_register: 50, sale_count: 1, refund_count: 0,
+  cash_in_total: 0, cash_out_total: 0 };
+window.closeCalls = 0;
+window.posAPI = {
+  getTodayKPIs: async () => kpis,
+  getTodayTimeline: async () => [],
+  getDailyClosings: async () => [],
+  getCashMovements: async () => [],
+  createCashMovement: async () => { throw new Error('Bağlantı koptu'); },
+  closeDay: () => { window.closeCalls += 1; return new Promise((resolve, reject) => { window.endClose = { resolve, reject }; }); },
+};`;
+
+describe('requests that fail outright or are refused', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await openRendererPage(browser, SECTION_PAGE, {
+      before: `${FAILING_BRIDGE}
+document.head.insertAdjacentHTML('beforeend', '<link rel="stylesheet" href="../admin/admin.css"><link rel="stylesheet" href="../admin/movements/movements.css">')`,
+    });
+    await page.locator('.mv-close-status', { hasText: 'Bugün henüz kapatılmadı.' }).waitFor();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const closeButton = () => page.locator('#mv-close-button');
+  const panelMessage = () => page.locator('.mv-close-panel .message-line');
+  const confirm = () => page.getByRole('button', { name: 'Kapanışı Onayla' });
+  const endClose = (how: 'resolve' | 'reject', value: string) =>
+    page.evaluate(
+      ([kind, text]) => {
+        const end = (window as unknown as { endClose: Record<string, (value: unknown) => void> }).endClose;
+        end[kind](kind === 'reject' ? new Error(text) : JSON.parse(text));
+      },
+      [how, value] as const,
+    );
+
+  it('a failed save shows "…: {message}" and the form is usable again', async () => {
+    await page.locator('#mv-amount').fill('5');
+    await page.locator('#mv-description').fill('Su');
+    await page.getByRole('button', { name: 'Kaydet' }).click();
+    await waitForText(page.locator('.mv-form .message-line'), 'Kasa işlemi kaydedilemedi: Bağlantı koptu');
+    expect(await page.getByRole('button', { name: 'Kaydet' }).isEnabled()).toBe(true);
+    expect(await page.locator('#mv-amount').inputValue()).toBe('5');
+  });
+
+  it('Escape hides the dialog while the closing runs; a failed closing unlocks the panel', async () => {
+    await closeButton().click();
+    await confirm().click();
+    await waitForText(closeButton(), '⏳ Kapatılıyor...');
+    expect(await closeButton().isDisabled()).toBe(true);
+    expect(await confirm().isDisabled()).toBe(true);
+    expect(await panelMessage().innerText()).toBe('Gün sonu hazırlanıyor...');
+    await page.getByRole('button', { name: 'İptal' }).click();
+    expect(await page.locator('.inline-dialog').isVisible()).toBe(true);
+
+    await page.locator('#day-close-title').click();
+    await page.keyboard.press('Escape');
+    await page.locator('.inline-dialog').waitFor({ state: 'detached' });
+    await endClose('reject', 'Zaman aşımı');
+    await waitForText(panelMessage(), 'Gün sonu alınamadı: Zaman aşımı');
+    await waitForText(closeButton(), '🔒 Gün Sonu Al');
+    expect(await closeButton().isEnabled()).toBe(true);
+  });
+
+  it('a refusal without a text says "Gün sonu alınamadı." and keeps the dialog open', async () => {
+    await closeButton().click();
+    await confirm().click();
+    await endClose('resolve', '{"success":false}');
+    await waitForText(panelMessage(), 'Gün sonu alınamadı.');
+    expect(await page.locator('.inline-dialog').isVisible()).toBe(true);
+    expect(await confirm().isEnabled()).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { closeCalls: number }).closeCalls)).toBe(2);
   });
 });

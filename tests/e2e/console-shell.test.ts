@@ -108,7 +108,7 @@ describe('console frame in the application window', () => {
   it.each([
     ['staff', 'Personel Yönetimi', 'Sisteme kayıtlı kullanıcılar ve PIN yönetimi'],
     ['products', 'Ürün / Hizmet Tanımlama', 'Stok takibi ve fiyat yönetimi'],
-    ['movements', 'Mağaza Hareket Özeti', 'Bugün yükleniyor...'],
+    ['movements', 'Mağaza Hareket Özeti', expect.stringMatching(/^Bugün( yükleniyor\.\.\.|: \d{2}\.\d{2}\.\d{4})$/)],
     ['customers', 'Müşteri Ekstreleri', 'Müşteriye tıklayarak tüm geçmişini görüntüleyin'],
     ['history', 'Günlük Geçmiş', 'Tarih bazlı kapanmış günlerin hareket özeti'],
     ['campaigns', 'Kampanya Yönetimi', 'Otomatik indirim kuralları oluşturun'],
