@@ -3,6 +3,7 @@
 import { benchAccounts } from './accounts-bench';
 import { benchCash } from './cash-bench';
 import { benchCatalogue } from './catalogue-bench';
+import { benchMovementsScreen } from './movements-bench';
 import { benchPdf } from './pdf-bench';
 import { benchPersistence } from './persistence-bench';
 import { benchReports } from './reports-bench';
@@ -18,6 +19,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['cash', benchCash],
   ['reports', benchReports],
   ['pdf', benchPdf],
+  ['movements-screen', benchMovementsScreen],
 ];
 
 const only = process.argv.slice(2);

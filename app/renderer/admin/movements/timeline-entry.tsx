@@ -1,4 +1,5 @@
 // One sale or refund as the today card and the day detail show it.
+import { useEffect, useState } from 'preact/hooks';
 import { plainMoney } from '../../../shared/money';
 import { splitTimestamp } from '../../app/day-entries';
 import { paymentMethodLabel } from '../../app/labels';
@@ -44,13 +45,36 @@ function TimelineEntry({ row }: { row: TimelineRow }) {
   );
 }
 
-/** Newest first; `empty` when there is none, "Yükleniyor..." before the answer. */
+const FIRST_ENTRIES = 60;
+const ENTRIES_PER_FRAME = 300;
+
+/** How many of `total` entries to draw: a first screenful at once, the rest over the following frames. */
+function useDrawnCount(list: unknown): number {
+  const [drawn, setDrawn] = useState(FIRST_ENTRIES);
+  useEffect(() => {
+    setDrawn(FIRST_ENTRIES);
+    if (!Array.isArray(list) || list.length <= FIRST_ENTRIES) return;
+    let frame = 0;
+    const grow = () =>
+      setDrawn((count) => {
+        const next = count + ENTRIES_PER_FRAME;
+        if (next < list.length) frame = requestAnimationFrame(grow);
+        return next;
+      });
+    frame = requestAnimationFrame(grow);
+    return () => cancelAnimationFrame(frame);
+  }, [list]);
+  return drawn;
+}
+
+/** Newest first; `empty` when there is none, "Yükleniyor..." before the answer. A long day is drawn over a few frames. */
 export function TimelineList({ rows, empty }: { rows: TimelineRow[] | null; empty: string }) {
+  const drawn = useDrawnCount(rows);
   if (rows === null) return <p class="mv-empty">Yükleniyor...</p>;
   if (rows.length === 0) return <p class="mv-empty">{empty}</p>;
   return (
     <ul class="mv-list">
-      {rows.map((row) => (
+      {rows.slice(0, drawn).map((row) => (
         <TimelineEntry key={row.id} row={row} />
       ))}
     </ul>
