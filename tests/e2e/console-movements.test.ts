@@ -14,6 +14,7 @@ import {
   readStore,
   section,
   seedDiscountedSale,
+  seedTodayMovement,
   seedYesterday,
   startOnMovements,
   waitForText,
@@ -124,6 +125,7 @@ describe('the day close and the history tab', () => {
       prepareDataDir(() => {
         seedYesterday();
         seedDiscountedSale();
+        seedTodayMovement();
       }),
     );
   });
@@ -143,10 +145,10 @@ describe('the day close and the history tab', () => {
     await dialog().waitFor();
     expect(await dialog().locator('.dialog-subtitle').innerText()).toBe(`${today} tarihli kasa kapanışı`);
     expect(await dialog().locator('.mv-close-notice').innerText()).toBe(
-      'Bu işlemden sonra bugün için yeni satış veya iade yapılamaz. Beklenen nakit: ₺265.00',
+      'Bu işlemden sonra bugün için yeni satış veya iade yapılamaz. Beklenen nakit: ₺315.00',
     );
     const counted = dialog().locator('#day-close-counted');
-    expect(await counted.inputValue()).toBe('265.00');
+    expect(await counted.inputValue()).toBe('315.00');
     await waitFor(
       () => counted.evaluate((input: HTMLInputElement) => document.activeElement === input && input.selectionStart === 0 && input.selectionEnd === 6),
       { what: 'the counted cash selected' },
@@ -173,9 +175,9 @@ describe('the day close and the history tab', () => {
         button.click();
         button.click();
       });
-    await waitForText(panelMessage(), 'Gün sonu alındı. Beklenen: ₺265.00 · Sayılan: ₺0.00 · Fark: ₺-265.00');
+    await waitForText(panelMessage(), 'Gün sonu alındı. Beklenen: ₺315.00 · Sayılan: ₺0.00 · Fark: ₺-315.00');
     await dialog().waitFor({ state: 'detached' });
-    expect(closingsOfToday()).toEqual([{ counted_cash: 0, cash_difference: -265 }]);
+    expect(closingsOfToday()).toEqual([{ counted_cash: 0, cash_difference: -315 }]);
     expect(readStore(app, "SELECT id FROM audit_logs WHERE action = 'day.close'")).toHaveLength(1);
   });
 
@@ -188,7 +190,7 @@ describe('the day close and the history tab', () => {
     }
     expect(await section(app).locator('.mv-form').getByRole('button', { name: 'Kaydet' }).isDisabled()).toBe(true);
     expect(await section(app).locator('.mv-close-summary').innerText()).toBe(
-      '1 satış · 0 iade · Nakit ₺180.00 · Kasa giriş/çıkış ₺0.00 / ₺0.00 · Ciro ₺180.00',
+      '1 satış · 0 iade · Nakit ₺180.00 · Kasa giriş/çıkış ₺50.00 / ₺0.00 · Ciro ₺180.00',
     );
   });
 
@@ -196,7 +198,7 @@ describe('the day close and the history tab', () => {
     await section(app).getByRole('tab', { name: '🗂 Geçmiş' }).click();
     const days = section(app).locator('.mv-day');
     await waitFor(async () => (await days.count()) === 31, { what: 'the 30 caught-up days and today' });
-    expect(await days.nth(0).innerText()).toBe(`${today}\n1 satış · 0 iade · ₺180.00\nBeklenen ₺265.00 · Sayılan ₺0.00 · Fark ₺-265.00`);
+    expect(await days.nth(0).innerText()).toBe(`${today}\n1 satış · 0 iade · ₺180.00\nBeklenen ₺315.00 · Sayılan ₺0.00 · Fark ₺-315.00`);
     expect(await days.nth(0).locator('.mv-day-cash').getAttribute('class')).toContain('mv-tone-out');
     const before = days.filter({ hasText: yesterday });
     expect(await before.innerText()).toBe(`${yesterday}\n2 satış · 1 iade · ₺345.00\nBeklenen ₺85.00 · Sayılan ₺85.00 · Fark ₺0.00`);
@@ -249,13 +251,17 @@ describe('the day close and the history tab', () => {
         await section(app).locator('.mv-entry').first().waitFor();
         const todayShot = path.join(dir, `today-${theme}-${width}x${height}.png`);
         await app.page.screenshot({ path: todayShot });
+        const lowerShot = path.join(dir, `today-lower-${theme}-${width}x${height}.png`);
+        await app.page.locator('.content-area').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+        await app.page.screenshot({ path: lowerShot });
+        await app.page.locator('.content-area').evaluate((area) => area.scrollTo(0, 0));
         await section(app).getByRole('tab', { name: '🗂 Geçmiş' }).click();
         await section(app).locator('.mv-day', { hasText: today }).click();
         await section(app).locator('.mv-tile').first().waitFor();
-        await waitFor(async () => (await section(app).locator('.mv-detail .mv-entry').count()) === 1, { what: "today's sale" });
+        await waitFor(async () => (await section(app).locator('.mv-detail .mv-entry').count()) === 2, { what: "today's sale and movement" });
         const historyShot = path.join(dir, `history-${theme}-${width}x${height}.png`);
         await app.page.screenshot({ path: historyShot });
-        shots.push(todayShot, historyShot);
+        shots.push(todayShot, lowerShot, historyShot);
       }
     }
     for (const shot of shots) expect(fs.statSync(shot).size).toBeGreaterThan(10_000);

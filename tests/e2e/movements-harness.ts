@@ -104,3 +104,10 @@ export function seedYesterday(): void {
     `${day} 17:45:00`,
   ]);
 }
+
+/** Today's change money brought from the bank: 50.00 into the register. */
+export function seedTodayMovement(): void {
+  run("INSERT INTO cash_movements (movement_type, amount, description, reference, user_id, created_at) VALUES ('transfer_in', 50, 'Bozuk para', 'DK-9', 1, ?)", [
+    turkishTimestamp(),
+  ]);
+}
