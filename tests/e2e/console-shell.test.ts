@@ -221,6 +221,8 @@ describe('console dialogs', () => {
     expect(await state('edit')).toEqual({ open: false, record: { id: 7 } });
 
     await run('openEdit({ id: 8 })');
+    // the first field takes the focus 100 ms after opening; the click comes after that
+    await page.waitForFunction(() => document.activeElement?.id === 'first');
     await page.locator('#edit-title').click();
     await page.keyboard.press('Escape');
     expect(await state('edit')).toEqual({ open: false, record: { id: 8 } });
