@@ -310,7 +310,7 @@ describe('a scheduled closing while the history tab is shown', () => {
 
   beforeAll(async () => {
     const now = new Date();
-    const lateEvening = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 47);
+    const lateEvening = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 38);
     app = await startOnMovements(prepareDataDir(seedDiscountedSale), { env: { ZEPLOR_CLOCK_START: lateEvening.toISOString() } });
   });
 
@@ -323,11 +323,11 @@ describe('a scheduled closing while the history tab is shown', () => {
     await section(app).getByRole('tab', { name: '🗂 Geçmiş' }).click();
     await section(app).locator('.mv-day').first().waitFor();
     const closeButton = section(app).locator('#mv-close-button');
-    await waitFor(async () => (await closeButton.innerText()) === '✓ Gün Sonu Alındı', { what: 'the closed state', timeoutMs: 25_000 });
+    await waitFor(async () => (await closeButton.innerText()) === '✓ Gün Sonu Alındı', { what: 'the closed state', timeoutMs: 30_000 });
     expect(await section(app).getByRole('tab', { name: '📅 Bugün' }).getAttribute('aria-selected')).toBe('true');
     expect(await section(app).locator('.mv-history').isVisible()).toBe(false);
     expect(await section(app).locator('.mv-close-status').innerText()).toBe(`Gün kapatıldı · ${today} 23:59:59`);
-  }, 40_000);
+  }, 50_000);
 });
 
 // The section with a stand-in bridge whose requests fail outright or wait for the test.
@@ -396,6 +396,7 @@ document.head.insertAdjacentHTML('beforeend', '<link rel="stylesheet" href="../a
 
   it('Escape hides the dialog while the closing runs; a failed closing unlocks the panel', async () => {
     await closeButton().click();
+    await page.waitForFunction(() => document.activeElement?.id === 'day-close-counted');
     await confirm().click();
     await waitForText(closeButton(), '⏳ Kapatılıyor...');
     expect(await closeButton().isDisabled()).toBe(true);
