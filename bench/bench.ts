@@ -6,6 +6,7 @@ import { benchCash } from './cash-bench';
 import { benchCatalogue } from './catalogue-bench';
 import { benchConsoleArrival } from './console-arrival-bench';
 import { benchCustomers } from './customers-bench';
+import { benchMovementsScreen } from './movements-bench';
 import { benchPdf } from './pdf-bench';
 import { benchPersistence } from './persistence-bench';
 import { benchReports } from './reports-bench';
@@ -24,6 +25,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['pdf', benchPdf],
   ['audit', benchAudit],
   ['customers', benchCustomers],
+  ['movements-screen', benchMovementsScreen],
 ];
 
 const only = process.argv.slice(2);

@@ -22,15 +22,15 @@ import { setClockOffset, setClockTo } from '../app/platform/clock';
 import { makeBenchDir } from './bench-dir';
 import { mib, ms, summarise, table, timeRuns } from './stats';
 
-const HISTORY_DAYS = 250;
+export const HISTORY_DAYS = 250;
 const OPEN_DAYS = 10; // the days before today left open, one closed per timed run
-const TODAY = new Date(2026, 10, 30, 18, 0, 0);
+export const TODAY = new Date(2026, 10, 30, 18, 0, 0);
 
-const dayBefore = (n: number) => new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() - n, 12);
+export const dayBefore = (n: number) => new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() - n, 12);
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Sales, some refunds, cash movements and closings spread evenly over the days up to today. */
-function fill(target: number): void {
+export function fill(target: number): void {
   const db = getDb();
   const have = db.prepare('SELECT count(*) FROM transactions').pluck().get() as number;
   const product = db.prepare('INSERT INTO products (name, barcode, stock, critical_stock, price) VALUES (?, ?, ?, 5, ?)');
@@ -71,7 +71,7 @@ function fill(target: number): void {
 }
 
 /** Closing rows for every history day but the last few before today, then one run of the chain. */
-function closeHistory(): void {
+export function closeHistory(): void {
   const closing = getDb().prepare(
     `INSERT INTO daily_closings (date, cash_total, closed_at)
      SELECT ?, COALESCE(SUM(cash_amount), 0), ? FROM transactions WHERE substr(created_at, 1, 10) = ?`,

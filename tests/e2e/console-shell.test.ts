@@ -97,7 +97,7 @@ describe('console frame in the application window', () => {
   it.each([
     ['staff', 'Personel Yönetimi', 'Sisteme kayıtlı kullanıcılar ve PIN yönetimi'],
     ['products', 'Ürün / Hizmet Tanımlama', 'Stok takibi ve fiyat yönetimi'],
-    ['movements', 'Mağaza Hareket Özeti', 'Bugün yükleniyor...'],
+    ['movements', 'Mağaza Hareket Özeti', expect.stringMatching(/^Bugün( yükleniyor\.\.\.|: \d{2}\.\d{2}\.\d{4})$/)],
     ['customers', 'Müşteri Ekstreleri', 'Müşteriye tıklayarak tüm geçmişini görüntüleyin'],
     ['history', 'Günlük Geçmiş', 'Tarih bazlı kapanmış günlerin hareket özeti'],
     ['campaigns', 'Kampanya Yönetimi', 'Otomatik indirim kuralları oluşturun'],
@@ -210,6 +210,7 @@ describe('console dialogs', () => {
     expect(await state('edit')).toEqual({ open: false, record: { id: 7 } });
 
     await run('openEdit({ id: 8 })');
+    // the first field takes the focus 100 ms after opening; the click comes after that
     await page.waitForFunction(() => document.activeElement?.id === 'first');
     await page.locator('#edit-title').click();
     await page.keyboard.press('Escape');

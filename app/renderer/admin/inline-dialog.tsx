@@ -47,6 +47,8 @@ interface InlineDialogProps<T> {
   subtitle?: ComponentChildren;
   primaryLabel: string;
   onPrimary: () => unknown;
+  /** The cancel action; closing the dialog by default. */
+  onCancel?: () => unknown;
   primaryClass?: string;
   busy?: boolean;
   closeOnOutside?: boolean;
@@ -64,7 +66,7 @@ export function InlineDialog<T>(props: InlineDialogProps<T>) {
       <div class="dialog-fields">{props.children}</div>
       <ConsoleMessageLine line={dialog.message} />
       <div class="dialog-buttons">
-        <button class="btn" onClick={() => closeDialog(dialog)}>
+        <button class="btn" onClick={() => void (props.onCancel ?? (() => closeDialog(dialog)))()}>
           İptal
         </button>
         <button class={`btn ${props.primaryClass ?? 'btn-primary'}`} disabled={props.busy} onClick={() => void props.onPrimary()}>

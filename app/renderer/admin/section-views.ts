@@ -5,6 +5,7 @@ import { CampaignsSection } from './campaigns/campaigns-section';
 import { CustomersSection } from './customers/customers-section';
 import { HistorySection } from './history/history-section';
 import { AnalyticsSection } from './analytics';
+import { MovementsSection } from './movements/movements-section';
 import type { SectionKey } from './sections';
 import { SuppliersSection } from './suppliers/suppliers-section';
 import { SettingsSection } from './settings/settings-section';
@@ -21,4 +22,5 @@ export const SECTION_VIEWS: Partial<Record<SectionKey, ComponentType>> = {
   history: HistorySection,
   campaigns: CampaignsSection,
   analytics: AnalyticsSection,
+  movements: MovementsSection,
 };

@@ -1,5 +1,6 @@
 // Today's takings at a glance: figure tiles and the day's transactions.
 import { useEffect, useState } from 'preact/hooks';
+import { savingNote, splitTimestamp } from '../app/day-entries';
 import { paymentMethodLabel } from '../app/labels';
 import { CloseButton, Modal } from './modal';
 import { groupedMoney, plainMoney } from '../../shared/money';
@@ -11,13 +12,6 @@ import { sales } from './use-sales';
 export const TIMELINE_LIMIT = 100;
 
 const close = () => sales.set({ movementsOpen: false });
-
-export function savingNote(kpis: Pick<TodayKPIs, 'total_discount' | 'total_campaign_saving'>): string {
-  const parts: string[] = [];
-  if (kpis.total_discount > 0) parts.push(`İskonto ${plainMoney(kpis.total_discount)}`);
-  if (kpis.total_campaign_saving > 0) parts.push(`Kampanya ${plainMoney(kpis.total_campaign_saving)}`);
-  return parts.join(' · ');
-}
 
 function Tile({ label, amount, note }: { label: string; amount: string; note?: string }) {
   return (
@@ -73,13 +67,6 @@ function Row({ row }: { row: TimelineRow }) {
       </div>
     </li>
   );
-}
-
-/** The date before the space and the time after it. */
-export function splitTimestamp(stamp: string): [string, string] {
-  const text = String(stamp ?? '');
-  const space = text.indexOf(' ');
-  return space < 0 ? [text, ''] : [text.slice(0, space), text.slice(space + 1)];
 }
 
 export function MovementsDialog() {
