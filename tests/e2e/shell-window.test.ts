@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { READY_LINE, spawnHost, startApp, waitFor, type RunningApp } from '../support/app-harness';
 import { makeTempDir, removeDir } from '../support/temp-store';
@@ -185,11 +185,20 @@ describe('guards', () => {
 
 describe('navigation and size rules', () => {
   it('drops navigate(sales) without a session: same page, same size', async () => {
-    await markPage();
+    const loaded: string[] = [];
+    const noteNavigation = (frame: Frame) => {
+      if (frame === app.page.mainFrame()) loaded.push(new URL(frame.url()).pathname);
+    };
+    app.page.on('framenavigated', noteNavigation);
     await app.send('navigate', 'sales');
     await app.send('navigate', 'admin');
     await app.send('navigate', 'nowhere');
-    expect(await pageKept()).toBe(true);
+    // the host takes requests in order: once the login page it was asked for last has loaded, it acted on all of them
+    await app.send('navigate', 'login');
+    await waitFor(() => loaded.length > 0, { what: 'the login page loaded again' });
+    await app.waitForPage('login');
+    app.page.off('framenavigated', noteNavigation);
+    expect(loaded).toEqual(['/renderer/login/index.html']);
     expect(await app.size()).toEqual({ width: 480, height: 680 });
   });
 
