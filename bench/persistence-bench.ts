@@ -35,7 +35,7 @@ export function fillSales(target: number): void {
         audit.run(userId, 'session.login', String(userId), null);
       }
     },
-    { writeBack: false },
+    { journal: false },
   );
 }
 

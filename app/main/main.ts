@@ -6,6 +6,7 @@ import { showInWindowDialog } from '../platform/in-window-dialog';
 import { AlreadyRunningError, acquireInstanceLock, type InstanceLock } from '../platform/instance-lock';
 import * as updater from '../updater';
 import { cancelDailyClose } from './daily-close-scheduler';
+import { finalImage } from './image-checks';
 import { stopPdfExport } from './pdf-export';
 import { createWindow, DATA_KEPT, STARTUP_FAILED_TITLE, type StartedApp } from './startup';
 
@@ -39,6 +40,7 @@ function quit(code = 0): Promise<void> {
     cancelDailyClose();
     await stopPdfExport().catch(() => undefined);
     await app?.window.shutdown();
+    finalImage();
     lock?.release();
     process.exit(code);
   })();

@@ -13,6 +13,7 @@ import { bridgeHandlers } from './bridge-handlers';
 import { checkMissedClosings, scheduleDailyClose } from './daily-close-scheduler';
 import { assertOperationNames, type OperationList } from './dispatcher';
 import { Host } from './host';
+import { startImageChecks } from './image-checks';
 import { operations } from './operations';
 import { PAGE_LAYOUTS } from './pages';
 import { configurePdfExport } from './pdf-export';
@@ -68,6 +69,7 @@ async function openMainWindow(host: Host, options: StartOptions): Promise<AppWin
 export async function createWindow(options: StartOptions, started: (app: StartedApp) => void): Promise<StartedApp> {
   useDataDirectory(options.dataDir);
   initDb();
+  startImageChecks();
   const initialPin = consumeInitialAdminPin();
   checkMissedClosings();
 

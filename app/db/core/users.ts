@@ -1,8 +1,7 @@
-import { getDb, persist } from './connection';
 import { withoutForeignKeys } from './foreign-keys';
 import { hashPin, newPinMarker, normalizePin, pinMatches } from './pins';
 import { guarded, type Result } from './results';
-import { all, get } from './statements';
+import { all, get, run } from './statements';
 
 export type Role = 'admin' | 'staff';
 
@@ -28,20 +27,15 @@ export function findUserByPin(pin: unknown, excludeId?: unknown): UserRecord | u
   return match && { id: match.id, name: match.name, role: match.role };
 }
 
-// Writes to the in-memory database only; the callers write back.
-function write(sql: string, params: unknown[]): void {
-  getDb().prepare(sql).run(...params);
-}
-
 export function setUserPin(userId: unknown, pin: unknown): void {
   const { salt, hash } = hashPin(pin);
-  write('UPDATE users SET pin_hash = ?, pin_salt = ?, pin_code = ? WHERE id = ?', [hash, salt, newPinMarker(), userId]);
+  run('UPDATE users SET pin_hash = ?, pin_salt = ?, pin_code = ? WHERE id = ?', [hash, salt, newPinMarker(), userId]);
 }
 
 export function insertUser(name: string, role: Role, pin: unknown): number {
   const { salt, hash } = hashPin(pin);
   const marker = newPinMarker();
-  write('INSERT INTO users (name, role, pin_code, pin_hash, pin_salt) VALUES (?, ?, ?, ?, ?)', [name, role, marker, hash, salt]);
+  run('INSERT INTO users (name, role, pin_code, pin_hash, pin_salt) VALUES (?, ?, ?, ?, ?)', [name, role, marker, hash, salt]);
   return get<{ id: number }>('SELECT id FROM users WHERE pin_code = ?', [marker])!.id;
 }
 
@@ -61,7 +55,6 @@ export function addUser(name: unknown, role: unknown, pin: unknown): Result<{ id
     const cleanPin = normalizePin(pin);
     if (findUserByPin(cleanPin)) throw new Error('UNIQUE constraint failed');
     const id = insertUser(cleanName, role as Role, cleanPin);
-    persist();
     return { success: true, id };
   });
 }
@@ -72,7 +65,7 @@ export function addUser(name: unknown, role: unknown, pin: unknown): Result<{ id
  * statement. Ids are never reused, so those records never point at a later user.
  */
 function deleteKeepingHistory(id: number): void {
-  withoutForeignKeys(() => write('DELETE FROM users WHERE id = ?', [id]));
+  withoutForeignKeys(() => run('DELETE FROM users WHERE id = ?', [id]));
 }
 
 export function deleteUser(id: unknown): Result {
@@ -87,7 +80,6 @@ export function deleteUser(id: unknown): Result {
       throw new Error('Satış geçmişi bulunan kullanıcı silinemez.');
     }
     deleteKeepingHistory(user.id);
-    persist();
     return { success: true };
   });
 }
@@ -99,7 +91,6 @@ export function updateUserPin(userId: unknown, newPin: unknown): Result {
     const user = get<{ id: number }>('SELECT id FROM users WHERE id = ?', [userId]);
     if (!user) throw new Error('Kullanıcı bulunamadı.');
     setUserPin(user.id, pin);
-    persist();
     return { success: true };
   });
 }
