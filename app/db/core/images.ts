@@ -137,7 +137,7 @@ export function requestImage(): void {
  */
 export function imageIfDue(at: number = nowMs()): void {
   const state = images;
-  if (!state || state.writing || state.db.inTransaction || state.changes === 0) return;
+  if (!state || state.writing || state.db.inTransaction || (state.changes === 0 && !state.wanted)) return;
   if (state.journalBytes >= FORCE_JOURNAL_BYTES) {
     imageNow();
     return;

@@ -2,7 +2,7 @@ import { rebuildCashCarryOvers } from '../cash/carry-over';
 import { attachJournal } from './change-records';
 import { closeDb, getDatabaseFiles, isDbOpen, openConnection, persist } from './connection';
 import { fileImageSeq, imageSeqOf, type SqliteDatabase } from './database-files';
-import { recordCommitted, startImages } from './images';
+import { recordCommitted, requestImage, startImages } from './images';
 import { Journal, journalFolder, readJournal } from './journal';
 import { backfillLegacyRefundItems, backfillLegacyRefundTransactions, migrateLegacyPins } from './legacy-repairs';
 import { applyMigrations, getSchemaVersion, LATEST_SCHEMA_VERSION } from './migrations';
@@ -58,10 +58,13 @@ export function initDb(): void {
       // forward with the records that follow.
       persist();
       persist();
-    } else if (replayed > 0 || changeMarks(db) !== before) {
+    } else if (changeMarks(db) !== before) {
       imageIfPossible();
     }
     attachJournal(journal, recordCommitted);
+    // Replayed records stay in the journal until the next image, which the
+    // host's checks write in the background.
+    if (replayed > 0) requestImage();
   } catch (error) {
     closeDb();
     throw error;
