@@ -4,7 +4,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setImmediate } from 'node:timers/promises';
-import { closeDb, getAnalyticsData, getDailyReportData, getDb, imageSoon, initDb, persist, transaction, useDataDirectory } from '../app/db';
+import {
+  closeDb,
+  getAnalyticsData,
+  getDailyReportData,
+  getDb,
+  imageSoon,
+  initDb,
+  persist,
+  rebuildCashCarryOvers,
+  transaction,
+  useDataDirectory,
+} from '../app/db';
 import { turkishDate } from '../app/db/core/time-format';
 import { handle, type OperationList } from '../app/main/dispatcher';
 import { operations } from '../app/main/operations';
@@ -62,11 +73,18 @@ const SALES = 200;
 const JOURNAL_AFTER_IMAGE = 300;
 const TODAY = new Date(2026, 10, 30, 18, 0, 0);
 
-/** Bytes this process has had written to the device so far (Linux), or null. */
-function deviceBytesWritten(): number | null {
+/** Bytes written so far to the device that holds `dir`, by its own counter (Linux), or null. */
+function deviceBytesWritten(dir: string): number | null {
   try {
-    const match = /^write_bytes: (\d+)$/m.exec(fs.readFileSync('/proc/self/io', 'utf8'));
-    return match ? Number(match[1]) : null;
+    const { dev } = fs.statSync(dir);
+    const major = (dev >> 8) & 0xfff;
+    const minor = (dev & 0xff) | ((dev >> 12) & 0xfff00);
+    const line = fs
+      .readFileSync('/proc/diskstats', 'utf8')
+      .split('\n')
+      .map((row) => row.trim().split(/\s+/))
+      .find((fields) => Number(fields[0]) === major && Number(fields[1]) === minor);
+    return line ? Number(line[9]) * 512 : null;
   } catch {
     return null;
   }
@@ -101,17 +119,17 @@ async function measureSize(dir: string, size: number): Promise<SizeFigures> {
 
   // Today: the sale, then two whole-image write-backs (the sale, then its audit record).
   const oldRuns = size >= 200_000 ? 3 : 8;
-  const oldBytes = deviceBytesWritten();
+  const oldBytes = deviceBytesWritten(dir);
   const old = summarise(await timedSales(oldRuns, async () => {
     await sell();
     persist();
     persist();
   }));
-  const oldPerSale = perSale(oldBytes, deviceBytesWritten(), oldRuns);
+  const oldPerSale = perSale(oldBytes, deviceBytesWritten(dir), oldRuns);
 
-  const newBytes = deviceBytesWritten();
+  const newBytes = deviceBytesWritten(dir);
   const journal = summarise(await timedSales(SALES, sell));
-  const newPerSale = perSale(newBytes, deviceBytesWritten(), SALES);
+  const newPerSale = perSale(newBytes, deviceBytesWritten(dir), SALES);
 
   // Sales while a background image is being written.
   const during: number[] = [];
@@ -124,8 +142,12 @@ async function measureSize(dir: string, size: number): Promise<SizeFigures> {
   const day = turkishDate(TODAY);
   const report = summarise(Array.from({ length: 5 }, () => timed(() => getDailyReportData(day))));
   const range = summarise(Array.from({ length: 3 }, () => timed(() => getAnalyticsData('2026-11-01', '2026-11-30'))));
-  // The start that follows finds records after the image.
-  await timedSales(JOURNAL_AFTER_IMAGE, sell);
+  if (size === SIZES.at(-1)) {
+    // The start that follows finds every earlier day closed, as in a shop, and records after the image.
+    closePastDays(day);
+    persist();
+    await timedSales(JOURNAL_AFTER_IMAGE, sell);
+  }
   setup.host.stop();
   return {
     row: [
@@ -141,6 +163,20 @@ async function measureSize(dir: string, size: number): Promise<SizeFigures> {
   };
 }
 
+/** Closings for every earlier day with sales, written outside the journal. */
+function closePastDays(today: string): void {
+  const db = getDb();
+  const close = db.prepare('INSERT OR IGNORE INTO daily_closings (date, closed_at) VALUES (?, ?)');
+  const days = db.prepare('SELECT DISTINCT substr(created_at, 1, 10) FROM transactions').pluck().all() as string[];
+  transaction(
+    () => {
+      for (const date of days.filter((day) => day !== today)) close.run(date, `${date} 23:59:59`);
+      rebuildCashCarryOvers();
+    },
+    { journal: false },
+  );
+}
+
 function timed(work: () => unknown): number {
   const start = performance.now();
   work();
@@ -151,7 +187,7 @@ function timed(work: () => unknown): number {
 async function startToLogin(dir: string): Promise<string[]> {
   closeDb();
   const started = performance.now();
-  const app = await startApp({ dataDir: dir, initialPin: STAFF_PIN, timeoutMs: 120_000 });
+  const app = await startApp({ dataDir: dir, initialPin: STAFF_PIN, timeoutMs: 120_000, env: { ZEPLOR_CLOCK_START: TODAY.toISOString() } });
   const total = performance.now() - started;
   await app.stop();
   return [ms(total), `${app.startupMs} ms`];
@@ -181,7 +217,7 @@ export async function benchPersistence(): Promise<string> {
   return [
     table(
       `A 3-line sale through the dispatcher until its reply (median / p95): today's two whole-image write-backs beside the journal (${SALES} sales), and sales while a background image is written`,
-      ['transactions', 'image', 'today (2 write-backs)', 'journal', 'journal, image being written (sales)', 'bytes/sale today', 'bytes/sale journal'],
+      ['transactions', 'image', 'today (2 write-backs)', 'journal', 'journal, image being written (sales)', 'bytes/sale today', 'bytes/sale journal (device counter, shared machine)'],
       rows,
     ),
     table('Reports on the same data (medians; a year of sales)', ['transactions', 'daily report (one day)', 'analytics, 30 days'], reports),

@@ -27,7 +27,7 @@ export async function benchSale(): Promise<string> {
       fillSales(size);
       persist();
       const setup = createTestHost();
-      setup.host.loginByPin('2222');
+      await setup.host.loginByPin('2222');
       const items = ['Şampuan', 'Krem', 'Sabun'].map((name, i) => ({
         product_id: must(addProduct(name, `BENCH${i}`, 1_000_000, 5, 25 + i * 10, null, 'product', 'adet', 10)).id,
         quantity: 1 + i,

@@ -37,7 +37,7 @@ export class Host implements HostServices {
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   private navigation: Promise<void> = Promise.resolve();
 
-  constructor(lookupUserByPin: (pin: unknown) => UserRecord | undefined) {
+  constructor(lookupUserByPin: (pin: unknown) => Promise<UserRecord | undefined>) {
     this.attempts = new PinAttemptLimiter(lookupUserByPin);
     this.sessions = new Sessions({
       idleWarning: (remainingMs) => this.notify('idleWarning', { remainingMs }),
@@ -58,8 +58,8 @@ export class Host implements HostServices {
     this.liveWindow?.notify(channel, payload).catch(() => undefined);
   }
 
-  loginByPin(pin: unknown): SessionRecord | null {
-    const user = this.attempts.authenticateWithLimit('login', pin, false);
+  async loginByPin(pin: unknown): Promise<SessionRecord | null> {
+    const user = await this.attempts.authenticateWithLimit('login', pin, false);
     this.sessions.replace(user ?? null);
     this.tokens.clear();
     const session = this.sessions.current;
@@ -67,10 +67,10 @@ export class Host implements HostServices {
     return session;
   }
 
-  approveAdminPin(pin: unknown): { success: true; token: string } | { success: false } {
+  async approveAdminPin(pin: unknown): Promise<{ success: true; token: string } | { success: false }> {
     const session = this.sessions.current;
-    const admin = session ? this.attempts.authenticateWithLimit('admin-approval', pin, true) : null;
-    if (!session || !admin) return { success: false };
+    const admin = session ? await this.attempts.authenticateWithLimit('admin-approval', pin, true) : null;
+    if (!session || !admin || this.sessions.current?.id !== session.id) return { success: false };
     return { success: true, token: this.tokens.issue(session.id) };
   }
 

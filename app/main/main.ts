@@ -1,4 +1,5 @@
 // The host's entry point: `node dist/main/main.js [--development]`.
+import './thread-pool';
 import { errorMessage } from '../db/core/results';
 import { resolveDataDirectory } from '../platform/app-paths';
 import { NativeDialogs } from '../platform/dialogs';

@@ -16,9 +16,9 @@ export interface ApprovalRefused {
 /** The host's own functions that operations reach through their context. */
 export interface HostServices {
   /** Checks the PIN through the failure limit and replaces the session (audited). */
-  loginByPin(pin: unknown): SessionRecord | null;
+  loginByPin(pin: unknown): Promise<SessionRecord | null>;
   /** An admin's PIN for the session user gives a one-use token, valid 60 seconds. */
-  approveAdminPin(pin: unknown): { success: true; token: string } | ApprovalRefused;
+  approveAdminPin(pin: unknown): Promise<{ success: true; token: string } | ApprovalRefused>;
   /** Uses up a token given to that session user; false when missing, foreign or expired. */
   consumeApprovalToken(token: unknown, sessionUserId: number): boolean;
 }

@@ -25,9 +25,9 @@ beforeAll(() => {
   lineId = get<{ id: number }>('SELECT id FROM transaction_items WHERE transaction_id = ?', [saleId])!.id;
 });
 afterAll(() => removeDir(dataDir));
-beforeEach(() => {
+beforeEach(async () => {
   setup = { ...accounts, ...createHostWithWindow() };
-  setup.host.loginByPin(ADMIN_PIN);
+  await setup.host.loginByPin(ADMIN_PIN);
 });
 afterEach(() => setup.host.stop());
 

@@ -1,7 +1,21 @@
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import { describe, expect, it, vi } from 'vitest';
-import { addCampaign, addCustomer, all, closeDb, createTransaction, get, getDbPath, initDb, persist, run, setSetting } from '../../app/db';
+import {
+  addCampaign,
+  addCustomer,
+  all,
+  closeDb,
+  createTransaction,
+  get,
+  getDbPath,
+  imageIfDue,
+  imageSoon,
+  initDb,
+  persist,
+  run,
+  setSetting,
+} from '../../app/db';
 import { setClockOffset, setClockTo } from '../../app/platform/clock';
 import { addItem, useFreshStore } from '../support/catalogue-fixtures';
 import { insertTestUser } from '../support/fixtures';
@@ -218,7 +232,7 @@ describe('the closed day and failures while writing', () => {
     expect(storedRecordCount()).toBe(records);
   });
 
-  it('stores a sale in the journal while the image cannot be written, and the next start has it', () => {
+  it('stores a sale in the journal while the image cannot be written; the next start has it and images it in the background', async () => {
     const staff = insertTestUser('staff');
     const item = addItem('Çay', { stock: 5, price: 10 });
     const tmp = `${getDbPath()}.tmp`;
@@ -229,6 +243,8 @@ describe('the closed day and failures while writing', () => {
     closeDb();
     initDb();
     expect(get('SELECT count(*) AS n FROM transactions')).toEqual({ n: 1 });
+    imageIfDue();
+    await imageSoon();
     const onDisk = new Database(getDbPath()!, { readonly: true });
     expect(onDisk.prepare('SELECT count(*) FROM transactions').pluck().get()).toBe(1);
     onDisk.close();

@@ -1,5 +1,5 @@
 import { withoutForeignKeys } from './foreign-keys';
-import { hashPin, newPinMarker, normalizePin, pinMatches } from './pins';
+import { hashPin, newPinMarker, normalizePin, pinMatches, pinMatchesAsync } from './pins';
 import { guarded, type Result } from './results';
 import { all, get, run } from './statements';
 
@@ -39,8 +39,15 @@ export function insertUser(name: string, role: Role, pin: unknown): number {
   return get<{ id: number }>('SELECT id FROM users WHERE pin_code = ?', [marker])!.id;
 }
 
-export function getUserByPin(pin: unknown): UserRecord | undefined {
-  return findUserByPin(pin);
+/**
+ * The login lookup: every account's scrypt runs at once in the libuv pool and
+ * all are compared, so the time does not tell which account matched.
+ */
+export async function getUserByPin(pin: unknown): Promise<UserRecord | undefined> {
+  const users = all<UserWithPin>('SELECT id, name, role, pin_hash, pin_salt FROM users ORDER BY id');
+  const matches = await Promise.all(users.map((user) => pinMatchesAsync(pin, user)));
+  const match = users.find((_user, index) => matches[index]);
+  return match && { id: match.id, name: match.name, role: match.role };
 }
 
 export function getAllUsers(): UserRecord[] {

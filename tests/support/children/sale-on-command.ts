@@ -12,7 +12,7 @@ setSegmentBytes(1); // every record needs a new segment, so every change needs n
 useDataDirectory(process.argv[2]);
 initDb();
 const setup = createTestHost();
-setup.host.loginByPin(STAFF_PIN);
+await setup.host.loginByPin(STAFF_PIN);
 const product = addItem('Çay', { stock: 100, price: 5 });
 const sell = () =>
   handle(setup.host, operations as unknown as OperationList, 'createTransaction', setup.window.trusted, [null, null, [{ product_id: product, quantity: 1 }], 0, 'cash', null]);
