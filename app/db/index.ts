@@ -128,3 +128,5 @@ export type { RefundListRow } from './sales/refunds-list';
 export { numericSetting } from './core/setting-values';
 export { getAllBranches, addBranch, updateBranch, deleteBranch, getBranchReport } from './cash/branches';
 export type { BranchRow, BranchFigures } from './cash/branches';
+export { getLastSale } from './sales/last-sale';
+export type { LastSale } from './sales/last-sale';

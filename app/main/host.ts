@@ -1,6 +1,7 @@
 // The host's state for the whole run: the main window, the session with its
 // timers, the approval tokens and the PIN failure counters, and the flows
 // that join them (login, logout, expiry, notifications).
+import { getLastSale, type LastSale } from '../db';
 import type { UserRecord } from '../db/core/users';
 import type { NotificationChannel } from '../bridge/protocol';
 import { pageUrl } from '../platform/app-content';
@@ -36,6 +37,8 @@ export class Host implements HostServices {
   readonly sessions: Sessions;
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   private navigation: Promise<void> = Promise.resolve();
+  /** The previous run ended in a crash; the first sales screen shows the newest sale. */
+  crashNoticePending = false;
 
   constructor(lookupUserByPin: (pin: unknown) => Promise<UserRecord | undefined>) {
     this.attempts = new PinAttemptLimiter(lookupUserByPin);
@@ -76,6 +79,12 @@ export class Host implements HostServices {
 
   consumeApprovalToken(token: unknown, sessionUserId: number): boolean {
     return this.tokens.consume(token, sessionUserId);
+  }
+
+  lastSaleAfterCrash(): LastSale | null {
+    if (!this.crashNoticePending) return null;
+    this.crashNoticePending = false;
+    return getLastSale();
   }
 
   /** Ends the session with its tokens and timers; gives the user whose session it was. */

@@ -69,7 +69,7 @@ async function start(): Promise<void> {
     process.exit(2);
   }
   const startedAt = performance.now();
-  await createWindow({ development, headless, dataDir, env, dialogs, quit: () => void quit(0), log: (line) => console.log(line) }, (started) => {
+  await createWindow({ development, headless, dataDir, env, dialogs, afterCrash: lock.afterCrash, quit: () => void quit(0), log: (line) => console.log(line) }, (started) => {
     app = started;
     started.window.onClosed(() => void quit(0));
   });

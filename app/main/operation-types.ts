@@ -1,4 +1,5 @@
 // Shape of one service operation in the operation table.
+import type { LastSale } from '../db/sales/last-sale';
 
 export type AccessLevel = 'public' | 'session' | 'admin';
 
@@ -21,6 +22,8 @@ export interface HostServices {
   approveAdminPin(pin: unknown): Promise<{ success: true; token: string } | ApprovalRefused>;
   /** Uses up a token given to that session user; false when missing, foreign or expired. */
   consumeApprovalToken(token: unknown, sessionUserId: number): boolean;
+  /** After a crash, once: the newest stored sale, so that it is not rung up twice. */
+  lastSaleAfterCrash(): LastSale | null;
 }
 
 /** What a handler knows about the call: the session at the time of the call, and the host. */

@@ -27,6 +27,8 @@ export interface StartOptions {
   dataDir: string;
   env: NodeJS.ProcessEnv;
   dialogs: Dialogs;
+  /** The previous run ended without quitting. */
+  afterCrash: boolean;
   /** Ends the application (the updater's installer asks for it). */
   quit(): void;
   log(line: string): void;
@@ -74,6 +76,7 @@ export async function createWindow(options: StartOptions, started: (app: Started
   checkMissedClosings();
 
   const host = new Host(getUserByPin);
+  host.crashNoticePending = options.afterCrash;
   const window = await openMainWindow(host, options);
   host.window = window;
   const app = { host, window };

@@ -12,7 +12,7 @@ import {
   toggleCampaign,
 } from '../../db';
 import { createSale } from '../sale-operation';
-import { actingUserId, operation } from '../operation-types';
+import { actingUserId, hostServices, operation } from '../operation-types';
 
 export const salesOperations = {
   createTransaction: operation('session', createSale, {
@@ -50,4 +50,5 @@ export const salesOperations = {
     },
   ),
   getRefunds: operation('admin', () => getAllRefunds()),
+  getLastSaleNotice: operation('session', (context) => hostServices(context).lastSaleAfterCrash()),
 };

@@ -1,4 +1,5 @@
 // The service operations the sales screen calls, with the shapes it reads.
+import type { LastSale } from '../../db/sales/last-sale';
 import type { SessionRecord } from '../../main/operation-types';
 import type {
   Branch,
@@ -61,6 +62,7 @@ export interface SalesApi {
   getTodayKPIs(): Promise<TodayKPIs>;
   getTodayTimeline(limit: number): Promise<TimelineRow[]>;
   getBranches(): Promise<Branch[]>;
+  getLastSaleNotice(): Promise<LastSale | null>;
   printPDF(html: string, filename: string): Promise<{ success: boolean; filePath?: string; canceled?: boolean; error?: string } | null>;
   navigate(page: 'login' | 'sales' | 'admin'): void;
   minimize(): void;
