@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { build } from 'esbuild';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { all, closeDb, get, getDb, initDb, useDataDirectory } from '../../app/db';
 import { journalFolder } from '../../app/db/core/journal';
 import { readSegment } from '../../app/db/core/journal-records';
+import { buildChildScript } from '../support/child-script';
 import { makeTempDir, removeDir } from '../support/temp-store';
 
 let workDir: string;
@@ -13,17 +13,7 @@ let childScript: string;
 
 beforeAll(async () => {
   workDir = makeTempDir('zeplor-crash-');
-  // Built inside the project so that the child resolves its packages from node_modules.
-  childScript = path.resolve(import.meta.dirname, '../../node_modules/.cache/zeplor-tests/change-loop.mjs');
-  await build({
-    entryPoints: [path.resolve(import.meta.dirname, '../support/children/change-loop.ts')],
-    outfile: childScript,
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    packages: 'external',
-    absWorkingDir: path.resolve(import.meta.dirname, '../..'),
-  });
+  childScript = await buildChildScript('change-loop');
 });
 afterAll(() => removeDir(workDir));
 

@@ -4,9 +4,9 @@ import { execFileSync, spawn, type ChildProcessWithoutNullStreams } from 'node:c
 import fs from 'node:fs';
 import path from 'node:path';
 import readline from 'node:readline';
-import { build } from 'esbuild';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { closeDb, get, initDb, useDataDirectory } from '../../app/db';
+import { buildChildScript } from '../support/child-script';
 import { makeTempDir, removeDir } from '../support/temp-store';
 
 const hasPrlimit = (() => {
@@ -23,16 +23,7 @@ let childScript: string;
 
 beforeAll(async () => {
   workDir = makeTempDir('zeplor-disk-full-');
-  childScript = path.resolve(import.meta.dirname, '../../node_modules/.cache/zeplor-tests/sale-on-command.mjs');
-  await build({
-    entryPoints: [path.resolve(import.meta.dirname, '../support/children/sale-on-command.ts')],
-    outfile: childScript,
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    packages: 'external',
-    absWorkingDir: path.resolve(import.meta.dirname, '../..'),
-  });
+  childScript = await buildChildScript('sale-on-command');
 });
 afterAll(() => removeDir(workDir));
 
