@@ -34,7 +34,7 @@ export function detachJournal(): void {
 }
 
 /** Text of a change that could not be made durable. */
-export function notStoredMessage(error: unknown): string {
+function notStoredMessage(error: unknown): string {
   const code = (error as NodeJS.ErrnoException).code;
   const reason =
     code === 'ENOSPC' || code === 'EFBIG' || code === 'EDQUOT'
