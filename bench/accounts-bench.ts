@@ -1,10 +1,11 @@
-// PIN login against the number of staff accounts: one scrypt per account.
+// PIN login against the number of staff accounts: every account's scrypt at
+// once in the libuv pool, so the time is the same whichever account matches.
 import fs from 'node:fs';
 import { addUser, closeDb, consumeInitialAdminPin, getUserByPin, initDb, useDataDirectory } from '../app/db';
 import { makeBenchDir } from './bench-dir';
-import { ms, table, timeRuns } from './stats';
+import { ms, table, timeRunsAsync } from './stats';
 
-const STAFF_SIZES = [1, 5, 10];
+const STAFF_SIZES = [1, 10, 20];
 const RUNS = 15;
 
 /** Opens a new store with `count` accounts (the first-run admin included); returns the PINs in id order. */
@@ -30,9 +31,9 @@ export async function benchAccounts(): Promise<string> {
     try {
       const pins = storeWithAccounts(dir, count);
       const wrongPin = ['0000', '9999'].find((pin) => !pins.includes(pin)) as string;
-      const first = timeRuns(RUNS, () => getUserByPin(pins[0]));
-      const last = timeRuns(RUNS, () => getUserByPin(pins[pins.length - 1]));
-      const wrong = timeRuns(RUNS, () => getUserByPin(wrongPin));
+      const first = await timeRunsAsync(RUNS, () => getUserByPin(pins[0]));
+      const last = await timeRunsAsync(RUNS, () => getUserByPin(pins[pins.length - 1]));
+      const wrong = await timeRunsAsync(RUNS, () => getUserByPin(wrongPin));
       rows.push(
         [String(count), 'first account', ms(first.median), ms(first.p95)],
         [String(count), 'last account', ms(last.median), ms(last.p95)],
@@ -43,5 +44,5 @@ export async function benchAccounts(): Promise<string> {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   }
-  return table(`PIN login (getUserByPin), ${RUNS} runs each`, ['accounts', 'PIN of', 'median', 'p95'], rows);
+  return table(`PIN login (getUserByPin), ${RUNS} runs each, libuv pool of ${process.env.UV_THREADPOOL_SIZE ?? 4}`, ['accounts', 'PIN of', 'median', 'p95'], rows);
 }

@@ -26,7 +26,7 @@ function fill(): void {
         record.run(n % 97 === 0 ? null : 2 + (n % 8), action, action.split('.')[0], String(n), '{"paymentMethod":"cash","itemCount":2}', stamp);
       }
     },
-    { writeBack: false },
+    { journal: false },
   );
 }
 

@@ -1,5 +1,6 @@
 // npm run bench: measures what a person waits for, at several database sizes.
 // Pass names to run only some: npm run bench -- persistence accounts
+import '../app/main/thread-pool';
 import { benchAccounts } from './accounts-bench';
 import { benchAudit } from './audit-bench';
 import { benchCash } from './cash-bench';

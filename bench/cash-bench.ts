@@ -66,7 +66,7 @@ export function fill(target: number): void {
         if (n % 200 === 0) movement.run(2, at);
       }
     },
-    { writeBack: false },
+    { journal: false },
   );
 }
 
@@ -84,7 +84,7 @@ export function closeHistory(): void {
       }
       rebuildCashCarryOvers();
     },
-    { writeBack: false },
+    { journal: false },
   );
 }
 
@@ -100,7 +100,7 @@ function measure(label: string, dbPath: string, rows: string[][], size: number):
     const day = turkishDate(dayBefore(n));
     const inMemoryOnly = n % 2 === 0;
     const start = performance.now();
-    const result = inMemoryOnly ? transaction(() => performDailyClosing(day), { writeBack: false }) : performDailyClosing(day);
+    const result = inMemoryOnly ? transaction(() => performDailyClosing(day), { journal: false }) : performDailyClosing(day);
     (inMemoryOnly ? inMemory : whole).push(performance.now() - start);
     if (!result.success) throw new Error(result.error);
   }

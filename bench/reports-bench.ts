@@ -60,7 +60,7 @@ function fill(count: number, order: StampOrder): void {
         for (let k = 0; k < lines; k += 1) line.run(id, 1 + ((n * 3 + k) % 2000), sign, unitPrice);
       }
     },
-    { writeBack: false },
+    { journal: false },
   );
 }
 

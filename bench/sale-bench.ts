@@ -1,5 +1,5 @@
 // One sale through the service operation (validation, campaigns, points,
-// writing, audit, write-backs) against the number of stored transactions.
+// writing, audit, journal record) against the number of stored transactions.
 import fs from 'node:fs';
 import { addCampaign, addCustomer, addProduct, closeDb, initDb, persist, useDataDirectory, type Result } from '../app/db';
 import { handle, type OperationList } from '../app/main/dispatcher';
@@ -27,7 +27,7 @@ export async function benchSale(): Promise<string> {
       fillSales(size);
       persist();
       const setup = createTestHost();
-      setup.host.loginByPin('2222');
+      await setup.host.loginByPin('2222');
       const items = ['Şampuan', 'Krem', 'Sabun'].map((name, i) => ({
         product_id: must(addProduct(name, `BENCH${i}`, 1_000_000, 5, 25 + i * 10, null, 'product', 'adet', 10)).id,
         quantity: 1 + i,
@@ -36,9 +36,8 @@ export async function benchSale(): Promise<string> {
       const customer = must(addCustomer('Bench Müşteri', '05550000000')).id;
       const args = [0, customer, items, 5, 'cash', undefined, null, 0, 0, 0, null, null];
       const sale = await timeRunsAsync(RUNS, () => handle(setup.host, operations as unknown as OperationList, 'createTransaction', setup.window.trusted, args));
-      const writeBack = timeRuns(RUNS, () => persist());
-      const share = Math.min(100, ((2 * writeBack.median) / sale.median) * 100);
-      rows.push([size.toLocaleString('en-US'), ms(sale.median), ms(sale.p95), ms(writeBack.median), `${share.toFixed(0)} %`]);
+      const image = timeRuns(RUNS, () => persist());
+      rows.push([size.toLocaleString('en-US'), ms(sale.median), ms(sale.p95), ms(image.median)]);
       setup.host.stop();
       closeDb();
     } finally {
@@ -46,8 +45,8 @@ export async function benchSale(): Promise<string> {
     }
   }
   return table(
-    'A sale of 3 lines with a customer through createTransaction (2 write-backs: the sale, then its audit record)',
-    ['stored transactions', 'median', 'p95', 'one write-back', 'write-back share'],
+    'A sale of 3 lines with a customer through createTransaction (one journal record with its audit record)',
+    ['stored transactions', 'median', 'p95', 'one whole image, for comparison'],
     rows,
   );
 }

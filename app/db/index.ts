@@ -2,7 +2,9 @@
 export { initDb } from './core/init-db';
 export { getDb, persist, useDataDirectory, getDbPath, closeDb } from './core/connection';
 export { run, get, all } from './core/statements';
-export { transaction } from './core/transaction';
+export { transaction, serviceCall } from './core/transaction';
+export { ChangeNotStoredError } from './core/change-records';
+export { imageIfDue, imageSoon, requestImage } from './core/images';
 export { backupDatabase, createUpdateBackup } from './core/backup';
 export {
   cleanText,
@@ -127,3 +129,5 @@ export type { RefundListRow } from './sales/refunds-list';
 export { numericSetting } from './core/setting-values';
 export { getAllBranches, addBranch, updateBranch, deleteBranch, getBranchReport } from './cash/branches';
 export type { BranchRow, BranchFigures } from './cash/branches';
+export { getLastSale } from './sales/last-sale';
+export type { LastSale } from './sales/last-sale';

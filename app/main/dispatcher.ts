@@ -1,6 +1,7 @@
 // Every service call passes here: sender check, access level, the one
 // function of the operation, and the audit record of a completed change.
 import { MESSAGE_NAMES, REGISTRATION_NAMES } from '../bridge/protocol';
+import { ChangeNotStoredError, serviceCall } from '../db';
 import { auditCompleted } from './audit';
 import type { AccessLevel, AuditDetails, Operation, OperationContext, SessionRecord } from './operation-types';
 import { assertTrustedSender, type CallSource, type SenderWindow } from './trusted-sender';
@@ -42,8 +43,22 @@ export async function handle(target: DispatchTarget, operations: OperationList, 
   if (!entry) throw new Error(UNKNOWN_OPERATION);
   const context = target.context();
   requireAccess(entry.level, context.session);
-  const result = await entry.handler(context, ...args);
   const { audit } = entry;
-  if (!audit) return result;
-  return auditCompleted(audit.action, audit.entityType, result, () => audit.details?.(args, result), context.session?.id);
+  const audited = (result: unknown) =>
+    audit ? auditCompleted(audit.action, audit.entityType, result, () => audit.details?.(args, result), context.session?.id) : result;
+  // The change and its audit record are stored together, as one record.
+  let produced: unknown;
+  try {
+    const outcome = serviceCall(() => {
+      produced = entry.handler(context, ...args);
+      return isPromise(produced) ? produced : audited(produced);
+    });
+    return isPromise(produced) ? audited(await outcome) : outcome;
+  } catch (error) {
+    if (error instanceof ChangeNotStoredError && isResultRecord(produced)) return { success: false, error: error.message };
+    throw error;
+  }
 }
+
+const isPromise = (value: unknown): value is Promise<unknown> => value instanceof Promise;
+const isResultRecord = (value: unknown) => !!value && typeof value === 'object' && 'success' in value;

@@ -1,6 +1,7 @@
 // The host's state for the whole run: the main window, the session with its
 // timers, the approval tokens and the PIN failure counters, and the flows
 // that join them (login, logout, expiry, notifications).
+import { getLastSale, type LastSale } from '../db';
 import type { UserRecord } from '../db/core/users';
 import type { NotificationChannel } from '../bridge/protocol';
 import { pageUrl } from '../platform/app-content';
@@ -36,8 +37,10 @@ export class Host implements HostServices {
   readonly sessions: Sessions;
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   private navigation: Promise<void> = Promise.resolve();
+  /** The previous run ended in a crash; the first sales screen shows the newest sale. */
+  crashNoticePending = false;
 
-  constructor(lookupUserByPin: (pin: unknown) => UserRecord | undefined) {
+  constructor(lookupUserByPin: (pin: unknown) => Promise<UserRecord | undefined>) {
     this.attempts = new PinAttemptLimiter(lookupUserByPin);
     this.sessions = new Sessions({
       idleWarning: (remainingMs) => this.notify('idleWarning', { remainingMs }),
@@ -58,8 +61,8 @@ export class Host implements HostServices {
     this.liveWindow?.notify(channel, payload).catch(() => undefined);
   }
 
-  loginByPin(pin: unknown): SessionRecord | null {
-    const user = this.attempts.authenticateWithLimit('login', pin, false);
+  async loginByPin(pin: unknown): Promise<SessionRecord | null> {
+    const user = await this.attempts.authenticateWithLimit('login', pin, false);
     this.sessions.replace(user ?? null);
     this.tokens.clear();
     const session = this.sessions.current;
@@ -67,15 +70,21 @@ export class Host implements HostServices {
     return session;
   }
 
-  approveAdminPin(pin: unknown): { success: true; token: string } | { success: false } {
+  async approveAdminPin(pin: unknown): Promise<{ success: true; token: string } | { success: false }> {
     const session = this.sessions.current;
-    const admin = session ? this.attempts.authenticateWithLimit('admin-approval', pin, true) : null;
-    if (!session || !admin) return { success: false };
+    const admin = session ? await this.attempts.authenticateWithLimit('admin-approval', pin, true) : null;
+    if (!session || !admin || this.sessions.current?.id !== session.id) return { success: false };
     return { success: true, token: this.tokens.issue(session.id) };
   }
 
   consumeApprovalToken(token: unknown, sessionUserId: number): boolean {
     return this.tokens.consume(token, sessionUserId);
+  }
+
+  lastSaleAfterCrash(): LastSale | null {
+    if (!this.crashNoticePending) return null;
+    this.crashNoticePending = false;
+    return getLastSale();
   }
 
   /** Ends the session with its tokens and timers; gives the user whose session it was. */

@@ -1,4 +1,5 @@
 // The host's entry point: `node dist/main/main.js [--development]`.
+import './thread-pool';
 import { errorMessage } from '../shared/errors';
 import { resolveDataDirectory } from '../platform/app-paths';
 import { NativeDialogs } from '../platform/dialogs';
@@ -6,6 +7,7 @@ import { showInWindowDialog } from '../platform/in-window-dialog';
 import { AlreadyRunningError, acquireInstanceLock, type InstanceLock } from '../platform/instance-lock';
 import * as updater from '../updater';
 import { cancelDailyClose } from './daily-close-scheduler';
+import { finalImage } from './image-checks';
 import { stopPdfExport } from './pdf-export';
 import { createWindow, DATA_KEPT, STARTUP_FAILED_TITLE, type StartedApp } from './startup';
 
@@ -39,6 +41,7 @@ function quit(code = 0): Promise<void> {
     cancelDailyClose();
     await stopPdfExport().catch(() => undefined);
     await app?.window.shutdown();
+    finalImage();
     lock?.release();
     process.exit(code);
   })();
@@ -66,7 +69,7 @@ async function start(): Promise<void> {
     process.exit(2);
   }
   const startedAt = performance.now();
-  await createWindow({ development, headless, dataDir, env, dialogs, quit: () => void quit(0), log: (line) => console.log(line) }, (started) => {
+  await createWindow({ development, headless, dataDir, env, dialogs, afterCrash: lock.afterCrash, quit: () => void quit(0), log: (line) => console.log(line) }, (started) => {
     app = started;
     started.window.onClosed(() => void quit(0));
   });

@@ -1,5 +1,6 @@
 // Shape of one service operation in the operation table.
 import type { SessionRecord } from '../shared/records';
+import type { LastSale } from '../db/sales/last-sale';
 
 export type AccessLevel = 'public' | 'session' | 'admin';
 
@@ -13,11 +14,13 @@ export interface ApprovalRefused {
 /** The host's own functions that operations reach through their context. */
 export interface HostServices {
   /** Checks the PIN through the failure limit and replaces the session (audited). */
-  loginByPin(pin: unknown): SessionRecord | null;
+  loginByPin(pin: unknown): Promise<SessionRecord | null>;
   /** An admin's PIN for the session user gives a one-use token, valid 60 seconds. */
-  approveAdminPin(pin: unknown): { success: true; token: string } | ApprovalRefused;
+  approveAdminPin(pin: unknown): Promise<{ success: true; token: string } | ApprovalRefused>;
   /** Uses up a token given to that session user; false when missing, foreign or expired. */
   consumeApprovalToken(token: unknown, sessionUserId: number): boolean;
+  /** After a crash, once: the newest stored sale, so that it is not rung up twice. */
+  lastSaleAfterCrash(): LastSale | null;
 }
 
 /** What a handler knows about the call: the session at the time of the call, and the host. */

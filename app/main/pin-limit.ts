@@ -16,23 +16,24 @@ interface AttemptCounter {
 export class PinAttemptLimiter {
   private readonly authAttempts = new Map<AttemptScope, AttemptCounter>();
 
-  constructor(private readonly lookup: (pin: unknown) => UserRecord | undefined) {}
+  constructor(private readonly lookup: (pin: unknown) => Promise<UserRecord | undefined>) {}
 
   /** The user of the PIN (an admin when adminOnly), or null: wrong, malformed or blocked. */
-  authenticateWithLimit(scope: AttemptScope, pin: unknown, adminOnly: boolean): UserRecord | null {
+  async authenticateWithLimit(scope: AttemptScope, pin: unknown, adminOnly: boolean): Promise<UserRecord | null> {
     const counter = this.authAttempts.get(scope) ?? { failures: 0, blockedUntil: 0 };
     if (counter.blockedUntil > nowMs()) return null;
-    const user = this.lookup(pin);
+    const user = await this.lookup(pin);
     if (user && (!adminOnly || user.role === 'admin')) {
       this.authAttempts.delete(scope);
       return user;
     }
-    counter.failures += 1;
-    if (counter.failures >= MAX_PIN_FAILURES) {
-      counter.failures = 0;
-      counter.blockedUntil = nowMs() + PIN_BLOCK_MS;
+    const current = this.authAttempts.get(scope) ?? counter;
+    current.failures += 1;
+    if (current.failures >= MAX_PIN_FAILURES) {
+      current.failures = 0;
+      current.blockedUntil = nowMs() + PIN_BLOCK_MS;
     }
-    this.authAttempts.set(scope, counter);
+    this.authAttempts.set(scope, current);
     return null;
   }
 }

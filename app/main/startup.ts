@@ -13,6 +13,7 @@ import { bridgeHandlers } from './bridge-handlers';
 import { checkMissedClosings, scheduleDailyClose } from './daily-close-scheduler';
 import { assertOperationNames, type OperationList } from './dispatcher';
 import { Host } from './host';
+import { startImageChecks } from './image-checks';
 import { operations } from './operations';
 import { PAGE_LAYOUTS } from './pages';
 import { configurePdfExport } from './pdf-export';
@@ -26,6 +27,8 @@ export interface StartOptions {
   dataDir: string;
   env: NodeJS.ProcessEnv;
   dialogs: Dialogs;
+  /** The previous run ended without quitting. */
+  afterCrash: boolean;
   /** Ends the application (the updater's installer asks for it). */
   quit(): void;
   log(line: string): void;
@@ -68,10 +71,12 @@ async function openMainWindow(host: Host, options: StartOptions): Promise<AppWin
 export async function createWindow(options: StartOptions, started: (app: StartedApp) => void): Promise<StartedApp> {
   useDataDirectory(options.dataDir);
   initDb();
+  startImageChecks();
   const initialPin = consumeInitialAdminPin();
   checkMissedClosings();
 
   const host = new Host(getUserByPin);
+  host.crashNoticePending = options.afterCrash;
   const window = await openMainWindow(host, options);
   host.window = window;
   const app = { host, window };

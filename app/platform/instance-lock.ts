@@ -17,6 +17,8 @@ function isAlive(pid: number): boolean {
 }
 
 export interface InstanceLock {
+  /** The lock was left by a process that ended without quitting (a crash or a power cut). */
+  readonly afterCrash: boolean;
   release(): void;
 }
 
@@ -27,11 +29,13 @@ export interface InstanceLock {
 export function acquireInstanceLock(dataDir: string): InstanceLock {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, 'zeplor.lock');
+  let afterCrash = false;
   for (let attempt = 0; attempt < 3; attempt += 1) {
     try {
       fs.writeFileSync(file, String(process.pid), { flag: 'wx' });
       let held = true;
       return {
+        afterCrash,
         release() {
           if (!held) return;
           held = false;
@@ -47,6 +51,7 @@ export function acquireInstanceLock(dataDir: string): InstanceLock {
       const owner = Number.parseInt(fs.readFileSync(file, 'utf8'), 10);
       if (Number.isInteger(owner) && owner !== process.pid && isAlive(owner)) throw new AlreadyRunningError(owner);
       fs.rmSync(file, { force: true });
+      afterCrash = true;
     }
   }
   throw new Error('Veri klasörü kilitlenemedi.');

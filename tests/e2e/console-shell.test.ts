@@ -1,6 +1,5 @@
 // The management console's frame: in the real window (login, sidebar, section
 // switching, leaving it) and its dialog conventions in a real Chromium page.
-import Database from 'better-sqlite3';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,6 +7,7 @@ import { startApp, type RunningApp } from '../support/app-harness';
 import { launchBrowser, openRendererPage } from '../support/renderer-page';
 import { makeTempDir } from '../support/temp-store';
 import { loadConsole } from './console-harness';
+import { openStoredDatabase } from '../support/stored-database';
 
 const ADMIN_PIN = '3917';
 
@@ -55,7 +55,7 @@ describe('console frame in the application window', () => {
   const shownTitles = () => app.page.locator('.console-section:not([hidden]) .section-title').allInnerTexts();
 
   function auditActions(): string[] {
-    const db = new Database(path.join(app.dataDir, 'pos.db'), { readonly: true });
+    const db = openStoredDatabase(app.dataDir);
     try {
       return (db.prepare('SELECT action FROM audit_logs ORDER BY id').all() as { action: string }[]).map((row) => row.action);
     } finally {

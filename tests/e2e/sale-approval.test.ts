@@ -1,9 +1,8 @@
 // A staff discount above the limit through the real window and bridge: refused
 // without approval, accepted once with an admin's fresh token.
-import Database from 'better-sqlite3';
-import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startApp, type RunningApp } from '../support/app-harness';
+import { openStoredDatabase } from '../support/stored-database';
 
 const ADMIN_PIN = '4826';
 const STAFF_PIN = '7391';
@@ -27,7 +26,7 @@ const sell = (rate: number, token?: string) =>
   app.call<Record<string, unknown>>('createTransaction', 1, null, [{ product_id: productId, quantity: 1 }], rate, 'card', token, null, 0, 0, 0, null, null);
 
 function storedSale(id: unknown) {
-  const db = new Database(path.join(app.dataDir, 'pos.db'), { readonly: true });
+  const db = openStoredDatabase(app.dataDir);
   try {
     return db.prepare('SELECT user_id, admin_approved, total, card_amount FROM transactions WHERE id = ?').get(id);
   } finally {

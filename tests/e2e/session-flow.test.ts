@@ -1,11 +1,10 @@
 // Sessions through the real window: login with the first-run PIN, the pages
 // with their sizes and page data, a staff member kept out of the console,
 // logout with its audit record.
-import Database from 'better-sqlite3';
-import path from 'node:path';
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from '../support/app-harness';
+import { openStoredDatabase } from '../support/stored-database';
 
 let app: RunningApp;
 
@@ -18,7 +17,7 @@ afterAll(async () => {
 });
 
 function auditRows(action: string): Array<{ user_id: number; entity_id: string }> {
-  const db = new Database(path.join(app.dataDir, 'pos.db'), { readonly: true });
+  const db = openStoredDatabase(app.dataDir);
   try {
     return db.prepare('SELECT user_id, entity_id FROM audit_logs WHERE action = ? ORDER BY id').all(action) as Array<{ user_id: number; entity_id: string }>;
   } finally {

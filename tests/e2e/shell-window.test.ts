@@ -1,12 +1,12 @@
 // The window host through the real host process and a real headless Chromium:
 // start-up, the guards, the bridge's sender rule, size rules and closing.
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { READY_LINE, spawnHost, startApp, waitFor, type RunningApp } from '../support/app-harness';
 import { makeTempDir, removeDir } from '../support/temp-store';
+import { openStoredDatabase, storedTables } from '../support/stored-database';
 
 let app: RunningApp;
 let browserCdp: CDPSession;
@@ -54,11 +54,11 @@ describe('start-up', () => {
   });
 
   it('tells a second start that the application runs and leaves the files alone', async () => {
-    const before = fs.readFileSync(path.join(app.dataDir, 'pos.db'));
+    const before = storedTables(app.dataDir);
     const second = spawnHost({ dataDir: app.dataDir });
     expect(await second.exited).toBe(2);
     expect(second.stdout).toContain('ZEPLOR OS zaten çalışıyor.');
-    expect(fs.readFileSync(path.join(app.dataDir, 'pos.db')).equals(before)).toBe(true);
+    expect(storedTables(app.dataDir)).toEqual(before);
     expect(fs.readFileSync(path.join(app.dataDir, 'zeplor.lock'), 'utf8')).toBe(String(app.host.child.pid));
   });
 });
@@ -230,7 +230,7 @@ describe('closing', () => {
     await app.send('close');
     expect(await app.host.exited).toBe(0);
     expect(fs.existsSync(path.join(app.dataDir, 'zeplor.lock'))).toBe(false);
-    const db = new Database(path.join(app.dataDir, 'pos.db'), { readonly: true });
+    const db = openStoredDatabase(app.dataDir);
     expect(db.prepare('SELECT count(*) AS n FROM users').get()).toEqual({ n: 1 });
     db.close();
   });

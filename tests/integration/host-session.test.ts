@@ -37,44 +37,44 @@ afterEach(() => {
 const auditActions = (action: string) => getAuditLogs(500).filter((row) => row.action === action);
 
 describe('PIN failure limit', () => {
-  it('blocks the scope after the fifth failure for 30 seconds, even for the right PIN', () => {
+  it('blocks the scope after the fifth failure for 30 seconds, even for the right PIN', async () => {
     const { host } = setup;
-    for (let attempt = 0; attempt < 5; attempt += 1) expect(host.loginByPin('9999')).toBeNull();
+    for (let attempt = 0; attempt < 5; attempt += 1) expect(await host.loginByPin('9999')).toBeNull();
     vi.advanceTimersByTime(PIN_BLOCK_MS - 1);
-    expect(host.loginByPin(ADMIN_PIN)).toBeNull();
+    expect(await host.loginByPin(ADMIN_PIN)).toBeNull();
     vi.advanceTimersByTime(2);
-    expect(host.loginByPin(ADMIN_PIN)).toMatchObject({ id: setup.adminId, role: 'admin' });
+    expect(await host.loginByPin(ADMIN_PIN)).toMatchObject({ id: setup.adminId, role: 'admin' });
   });
 
-  it('clears the count on a success: four failures, the right PIN, then four more do not block', () => {
+  it('clears the count on a success: four failures, the right PIN, then four more do not block', async () => {
     const { host } = setup;
-    for (let attempt = 0; attempt < 4; attempt += 1) host.loginByPin('9999');
-    expect(host.loginByPin(STAFF_PIN)).toMatchObject({ id: setup.staffId });
-    for (let attempt = 0; attempt < 4; attempt += 1) host.loginByPin('9999');
-    expect(host.loginByPin(STAFF_PIN)).toMatchObject({ id: setup.staffId });
+    for (let attempt = 0; attempt < 4; attempt += 1) await host.loginByPin('9999');
+    expect(await host.loginByPin(STAFF_PIN)).toMatchObject({ id: setup.staffId });
+    for (let attempt = 0; attempt < 4; attempt += 1) await host.loginByPin('9999');
+    expect(await host.loginByPin(STAFF_PIN)).toMatchObject({ id: setup.staffId });
   });
 
-  it('counts a correct staff PIN as a failure of the admin approval, and keeps the scopes apart', () => {
+  it('counts a correct staff PIN as a failure of the admin approval, and keeps the scopes apart', async () => {
     const { host } = setup;
-    host.loginByPin(STAFF_PIN);
-    for (let attempt = 0; attempt < 5; attempt += 1) expect(host.approveAdminPin(STAFF_PIN)).toEqual({ success: false });
-    expect(host.approveAdminPin(ADMIN_PIN)).toEqual({ success: false });
+    await host.loginByPin(STAFF_PIN);
+    for (let attempt = 0; attempt < 5; attempt += 1) expect(await host.approveAdminPin(STAFF_PIN)).toEqual({ success: false });
+    expect(await host.approveAdminPin(ADMIN_PIN)).toEqual({ success: false });
     expect(host.sessions.current).toMatchObject({ id: setup.staffId });
-    expect(host.loginByPin(STAFF_PIN)).toMatchObject({ id: setup.staffId });
+    expect(await host.loginByPin(STAFF_PIN)).toMatchObject({ id: setup.staffId });
   });
 });
 
 describe('approval tokens', () => {
-  it('are used once, by the user they were given to, within 60 seconds', () => {
+  it('are used once, by the user they were given to, within 60 seconds', async () => {
     const { host, staffId, adminId } = setup;
-    host.loginByPin(STAFF_PIN);
-    const first = host.approveAdminPin(ADMIN_PIN);
+    await host.loginByPin(STAFF_PIN);
+    const first = await host.approveAdminPin(ADMIN_PIN);
     if (!first.success) throw new Error('no token');
     expect(host.consumeApprovalToken(first.token, adminId)).toBe(false);
     expect(host.consumeApprovalToken(first.token, staffId)).toBe(true);
     expect(host.consumeApprovalToken(first.token, staffId)).toBe(false);
 
-    const late = host.approveAdminPin(ADMIN_PIN);
+    const late = await host.approveAdminPin(ADMIN_PIN);
     if (!late.success) throw new Error('no token');
     vi.advanceTimersByTime(61_000);
     expect(host.consumeApprovalToken(late.token, staffId)).toBe(false);
@@ -83,12 +83,12 @@ describe('approval tokens', () => {
 
   it('are discarded at every login attempt and at logout', async () => {
     const { host, staffId } = setup;
-    host.loginByPin(STAFF_PIN);
-    const beforeRelogin = host.approveAdminPin(ADMIN_PIN);
-    host.loginByPin(STAFF_PIN);
-    const beforeLogout = host.approveAdminPin(ADMIN_PIN);
+    await host.loginByPin(STAFF_PIN);
+    const beforeRelogin = await host.approveAdminPin(ADMIN_PIN);
+    await host.loginByPin(STAFF_PIN);
+    const beforeLogout = await host.approveAdminPin(ADMIN_PIN);
     await navigate(host, 'login');
-    host.loginByPin(STAFF_PIN);
+    await host.loginByPin(STAFF_PIN);
     for (const given of [beforeRelogin, beforeLogout]) {
       if (!given.success) throw new Error('no token');
       expect(host.consumeApprovalToken(given.token, staffId)).toBe(false);
@@ -106,7 +106,7 @@ describe('navigation', () => {
     ['nobody', 'login', LOGIN_LAYOUT, ['login']],
   ] as const)('%s asking for %s', async (who, page, layout, loaded) => {
     const { host, window } = setup;
-    if (who !== 'nobody') host.loginByPin(who === 'admin' ? ADMIN_PIN : STAFF_PIN);
+    if (who !== 'nobody') await host.loginByPin(who === 'admin' ? ADMIN_PIN : STAFF_PIN);
     const session = host.sessions.current;
     const logouts = auditActions('session.logout').length;
     await navigate(host, page);
@@ -119,7 +119,7 @@ describe('navigation', () => {
 
   it('logs out: session.logout, no session, the login size and no page data', async () => {
     const { host, window, adminId } = setup;
-    host.loginByPin(ADMIN_PIN);
+    await host.loginByPin(ADMIN_PIN);
     const logouts = auditActions('session.logout').length;
     await navigate(host, 'login');
     expect(auditActions('session.logout')).toHaveLength(logouts + 1);
@@ -132,20 +132,20 @@ describe('navigation', () => {
 });
 
 describe('sessions and idle time-out', () => {
-  it('writes session.login, and a refused attempt ends the session that existed', () => {
+  it('writes session.login, and a refused attempt ends the session that existed', async () => {
     const { host, staffId } = setup;
     const before = auditActions('session.login').length;
-    expect(host.loginByPin(STAFF_PIN)).toEqual({ id: staffId, name: 'Kasiyer', role: 'staff' });
+    expect(await host.loginByPin(STAFF_PIN)).toEqual({ id: staffId, name: 'Kasiyer', role: 'staff' });
     expect(auditActions('session.login')).toHaveLength(before + 1);
     expect(auditActions('session.login')[0]).toMatchObject({ user_id: staffId, entity_type: 'session', entity_id: String(staffId) });
-    expect(host.loginByPin('0000')).toBeNull();
+    expect(await host.loginByPin('0000')).toBeNull();
     expect(host.sessions.current).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('warns after 10 minutes, ends the session after 15 and shows the login page 150 ms later', async () => {
     const { host, window, staffId } = setup;
-    host.loginByPin(STAFF_PIN);
+    await host.loginByPin(STAFF_PIN);
     window.layout = { width: 1200, height: 760, resizable: true };
     await vi.advanceTimersByTimeAsync(10 * MINUTE - 1);
     expect(window.notifications).toEqual([]);
@@ -166,7 +166,7 @@ describe('sessions and idle time-out', () => {
 
   it('does not expire after an activity report during the warning; the next warning comes 10 minutes after it', async () => {
     const { host, window } = setup;
-    host.loginByPin(STAFF_PIN);
+    await host.loginByPin(STAFF_PIN);
     await vi.advanceTimersByTimeAsync(12 * MINUTE);
     host.sessions.reportActivity();
     await vi.advanceTimersByTimeAsync(9 * MINUTE);
@@ -178,7 +178,7 @@ describe('sessions and idle time-out', () => {
 
   it('writes no timeout record after a logout during the warning', async () => {
     const { host, window } = setup;
-    host.loginByPin(STAFF_PIN);
+    await host.loginByPin(STAFF_PIN);
     await vi.advanceTimersByTimeAsync(11 * MINUTE);
     const logouts = auditActions('session.logout').length;
     const timeouts = auditActions('session.timeout').length;
@@ -196,7 +196,7 @@ describe('sessions and idle time-out', () => {
 
   it('still ends the session and writes the record when the window is gone; nothing is sent', async () => {
     const { host, window } = setup;
-    host.loginByPin(STAFF_PIN);
+    await host.loginByPin(STAFF_PIN);
     window.closed = true;
     const timeouts = auditActions('session.timeout').length;
     await vi.advanceTimersByTimeAsync(15 * MINUTE + 200);

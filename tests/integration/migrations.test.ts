@@ -101,7 +101,7 @@ describe('a new database', () => {
 });
 
 describe('an early-version database', () => {
-  it('is copied, migrated to version 5 and repaired, keeping every other row', () => {
+  it('is copied, migrated to version 5 and repaired, keeping every other row', async () => {
     const file = writeLegacyDatabase(dir);
     const original = fs.readFileSync(file);
     const before = Object.fromEntries(
@@ -132,8 +132,8 @@ describe('an early-version database', () => {
     expect(get('SELECT sale_count, refund_count FROM daily_closings WHERE id = 1')).toEqual({ sale_count: 2, refund_count: 0 });
 
     // PINs: the old PIN logs in, pin_code no longer holds it; a row without a usable PIN stays as it was
-    expect(getUserByPin(LEGACY_PINS.admin)).toEqual({ id: 1, name: 'Eski Admin', role: 'admin' });
-    expect(getUserByPin(LEGACY_PINS.staff)).toEqual({ id: 2, name: 'Kasiyer', role: 'staff' });
+    expect(await getUserByPin(LEGACY_PINS.admin)).toEqual({ id: 1, name: 'Eski Admin', role: 'admin' });
+    expect(await getUserByPin(LEGACY_PINS.staff)).toEqual({ id: 2, name: 'Kasiyer', role: 'staff' });
     expect(all('SELECT pin_code FROM users WHERE id IN (1, 2)').every((u) => String(u.pin_code).startsWith('hashed:'))).toBe(true);
     expect(get('SELECT pin_code, pin_hash FROM users WHERE id = 3')).toEqual({ pin_code: '12a', pin_hash: null });
     expect(consumeInitialAdminPin()).toBeUndefined();

@@ -123,7 +123,9 @@ describe('write-back', () => {
   it('keeps the previous image as pos.db.bak', () => {
     const dir = openTempStore(tempDir());
     run("INSERT INTO settings (key, value) VALUES ('marker', 'one')");
+    persist();
     run("UPDATE settings SET value = 'two' WHERE key = 'marker'");
+    persist();
     const read = (file: string) => {
       const db = new Database(file, { readonly: true });
       const value = db.prepare("SELECT value FROM settings WHERE key = 'marker'").pluck().get();
@@ -153,9 +155,11 @@ describe('write-back', () => {
   it.each(failures)('reports the failure when %s, keeps the files readable, and catches up later', (_kind, block) => {
     const dir = openTempStore(tempDir());
     run("INSERT INTO settings (key, value) VALUES ('marker', 'saved')");
+    persist();
     const before = fs.readFileSync(files(dir).db);
     block(dir);
-    expect(() => run("UPDATE settings SET value = 'pending' WHERE key = 'marker'")).toThrow();
+    run("UPDATE settings SET value = 'pending' WHERE key = 'marker'");
+    expect(() => persist()).toThrow();
     expect(fs.readFileSync(files(dir).db).equals(before)).toBe(true);
     expect(marker()).toBe('pending');
 
@@ -198,7 +202,7 @@ describe('dated copies', () => {
     const dir = openTempStore(tempDir());
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2025-12-23T14:05:09.123Z'));
-    transaction(() => run("INSERT INTO settings (key, value) VALUES ('marker', 'in memory only')"), { writeBack: false });
+    transaction(() => run("INSERT INTO settings (key, value) VALUES ('marker', 'in memory only')"), { journal: false });
 
     const copy = createUpdateBackup('v 2/beta');
     expect(copy).toBe(path.join(dir, 'backups', 'pos-before-update-v-2-beta-2025-12-23T14-05-09-123Z.db'));

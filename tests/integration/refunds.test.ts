@@ -11,6 +11,7 @@ import {
   getDbPath,
   getLoyaltyLog,
   getRefundableTransaction,
+  persist,
   redeemLoyaltyPoints,
   run,
 } from '../../app/db';
@@ -18,6 +19,7 @@ import { setClockTo } from '../../app/platform/clock';
 import { insertClosing } from '../support/cash-fixtures';
 import { addItem, useFreshStore } from '../support/catalogue-fixtures';
 import { insertTestUser } from '../support/fixtures';
+import { storedRecordCount } from '../support/journal-records';
 
 useFreshStore();
 
@@ -328,21 +330,20 @@ describe('refusals', () => {
   it('rolls everything back when a write fails inside the transaction', () => {
     const s = setup();
     const stock = get<{ stock: number }>('SELECT stock FROM products')!.stock;
-    const file = fs.readFileSync(getDbPath()!);
     run("CREATE TRIGGER fail_refund_line BEFORE INSERT ON refund_items BEGIN SELECT RAISE(ABORT, 'yazılamadı'); END");
-    const afterTrigger = fs.readFileSync(getDbPath()!);
-    expect(afterTrigger.equals(file)).toBe(false);
+    const records = storedRecordCount();
     expect(createRefund(s.saleId, s.admin, null, null)).toEqual({ success: false, error: 'yazılamadı' });
     expect([count('refunds'), count('transactions'), get<{ stock: number }>('SELECT stock FROM products')!.stock]).toEqual([1, 3, stock]);
-    expect(fs.readFileSync(getDbPath()!).equals(afterTrigger)).toBe(true);
+    expect(storedRecordCount()).toBe(records);
   });
 
-  it('reports a committed refund as made when the disk refuses it', () => {
+  it('stores a refund in the journal while the image cannot be written', () => {
     const s = setup();
     const tmp = `${getDbPath()}.tmp`;
     fs.mkdirSync(tmp);
     try {
-      expect(createRefund(s.saleId, s.admin, null, null)).toMatchObject({ success: true, isFull: true, warning: expect.stringContaining('diske yazılamadı') });
+      expect(createRefund(s.saleId, s.admin, null, null)).toMatchObject({ success: true, isFull: true });
+      expect(() => persist()).toThrow();
     } finally {
       fs.rmdirSync(tmp);
     }

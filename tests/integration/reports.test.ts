@@ -258,7 +258,7 @@ describe('service operations', () => {
     insertTransaction({ userId: ayse, at: '01.03.2025 09:00:00', total: 5 });
     insertTransaction({ userId: ayse, at: '02.03.2025 09:00:00', total: 7 });
     try {
-      setup.host.loginByPin('1111');
+      await setup.host.loginByPin('1111');
       const data = (await handle(setup.host, table, 'getAnalyticsData', setup.window.trusted, ['2025-03-02', '2025-03-02'])) as ReturnType<typeof getAnalyticsData>;
       expect(data.kpis.total_revenue).toBe(7);
       expect(await handle(setup.host, table, 'getTimeline', setup.window.trusted, [1])).toHaveLength(1);

@@ -38,7 +38,7 @@ function sell(rate: number, token: unknown, screenUserId = 999) {
 const stored = (id: unknown) => get<{ user_id: number; admin_approved: number; total: number; campaign_id: null }>('SELECT user_id, admin_approved, total, campaign_id FROM transactions WHERE id = ?', [id]);
 
 it('sells as the session user, ignores the screen savings, and audits the sale', async () => {
-  setup.host.loginByPin(STAFF_PIN);
+  await setup.host.loginByPin(STAFF_PIN);
   const result = await sell(10, undefined);
   expect(result).toMatchObject({ success: true, total: 90, campaignSaving: 0, loyaltySaving: 0 });
   expect(stored(result.id)).toEqual({ user_id: setup.staffId, admin_approved: 0, total: 90, campaign_id: null });
@@ -47,19 +47,19 @@ it('sells as the session user, ignores the screen savings, and audits the sale',
 
 it('needs a live token of the same user above the limit, uses it once, and refuses it after 60 seconds', async () => {
   const { host } = setup;
-  host.loginByPin(STAFF_PIN);
+  await host.loginByPin(STAFF_PIN);
   const auditsBefore = getAuditLogs(500).length;
   expect(await sell(15, undefined)).toMatchObject({ success: true });
   expect(await sell(15.5, undefined)).toEqual({ success: false, error: APPROVAL_REQUIRED });
   expect(getAuditLogs(500).length).toBe(auditsBefore + 1);
 
-  const approval = host.approveAdminPin(ADMIN_PIN);
+  const approval = await host.approveAdminPin(ADMIN_PIN);
   if (!approval.success) throw new Error('no approval');
   const approved = await sell(40, approval.token);
   expect(stored(approved.id)).toMatchObject({ admin_approved: 1, total: 60 });
   expect(await sell(40, approval.token)).toEqual({ success: false, error: APPROVAL_REQUIRED });
 
-  const late = host.approveAdminPin(ADMIN_PIN);
+  const late = await host.approveAdminPin(ADMIN_PIN);
   if (!late.success) throw new Error('no approval');
   vi.advanceTimersByTime(61_000);
   expect(await sell(40, late.token)).toEqual({ success: false, error: APPROVAL_REQUIRED });
@@ -67,8 +67,8 @@ it('needs a live token of the same user above the limit, uses it once, and refus
 
 it('spends the token even when the sale then fails', async () => {
   const { host } = setup;
-  host.loginByPin(STAFF_PIN);
-  const approval = host.approveAdminPin(ADMIN_PIN);
+  await host.loginByPin(STAFF_PIN);
+  const approval = await host.approveAdminPin(ADMIN_PIN);
   if (!approval.success) throw new Error('no approval');
   const args = [0, null, [], 40, 'cash', approval.token];
   expect(await handle(host, table, 'createTransaction', setup.window.trusted, args)).toEqual({ success: false, error: 'Satışta en az bir ürün olmalıdır.' });
@@ -76,7 +76,7 @@ it('spends the token even when the sale then fails', async () => {
 });
 
 it('stores every sale of an admin session as approved, without a token', async () => {
-  setup.host.loginByPin(ADMIN_PIN);
+  await setup.host.loginByPin(ADMIN_PIN);
   const result = await sell(80, undefined);
   expect(stored(result.id)).toMatchObject({ user_id: setup.adminId, admin_approved: 1, total: 20 });
 });

@@ -1,10 +1,25 @@
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import { describe, expect, it, vi } from 'vitest';
-import { addCampaign, addCustomer, all, createTransaction, get, getDbPath, run, setSetting } from '../../app/db';
+import {
+  addCampaign,
+  addCustomer,
+  all,
+  closeDb,
+  createTransaction,
+  get,
+  getDbPath,
+  imageIfDue,
+  imageSoon,
+  initDb,
+  persist,
+  run,
+  setSetting,
+} from '../../app/db';
 import { setClockOffset, setClockTo } from '../../app/platform/clock';
 import { addItem, useFreshStore } from '../support/catalogue-fixtures';
 import { insertTestUser } from '../support/fixtures';
+import { storedRecordCount } from '../support/journal-records';
 
 useFreshStore();
 
@@ -205,30 +220,31 @@ describe('the closed day and failures while writing', () => {
     expect(get('SELECT count(*) AS n FROM transactions')).toEqual({ n: 0 });
   });
 
-  it('leaves memory and file unchanged when a write fails after BEGIN', () => {
+  it('leaves memory and journal unchanged when a write fails after BEGIN', () => {
     const staff = insertTestUser('staff');
     const item = addItem('Çay', { stock: 5, price: 10 });
-    const file = getDbPath()!;
-    const before = fs.readFileSync(file);
     // A trigger makes the stock movement insert fail inside the transaction.
     run("CREATE TRIGGER fail_movement BEFORE INSERT ON stock_movements WHEN NEW.type = 'sale' BEGIN SELECT RAISE(ABORT, 'disk kapalı'); END");
-    const afterTrigger = fs.readFileSync(file);
-    expect(afterTrigger.equals(before)).toBe(false);
+    const records = storedRecordCount();
     expect(sell(staff, [{ product_id: item, quantity: 2 }])).toEqual({ success: false, error: 'disk kapalı' });
     expect(get('SELECT count(*) AS n FROM transactions')).toEqual({ n: 0 });
     expect(get('SELECT stock FROM products WHERE id = ?', [item])).toEqual({ stock: 5 });
-    expect(fs.readFileSync(file).equals(afterTrigger)).toBe(true);
+    expect(storedRecordCount()).toBe(records);
   });
 
-  it('reports a committed sale as made when the disk refuses it, and writes it at the next write-back', () => {
+  it('stores a sale in the journal while the image cannot be written; the next start has it and images it in the background', async () => {
     const staff = insertTestUser('staff');
     const item = addItem('Çay', { stock: 5, price: 10 });
     const tmp = `${getDbPath()}.tmp`;
     fs.mkdirSync(tmp);
-    const result = sell(staff, [{ product_id: item, quantity: 1 }]);
-    expect(result).toMatchObject({ success: true, warning: expect.stringContaining('diske yazılamadı') });
+    expect(sell(staff, [{ product_id: item, quantity: 1 }])).toMatchObject({ success: true, total: 10 });
+    expect(() => persist()).toThrow();
     fs.rmdirSync(tmp);
-    run("UPDATE settings SET value = 'light' WHERE key = 'theme'");
+    closeDb();
+    initDb();
+    expect(get('SELECT count(*) AS n FROM transactions')).toEqual({ n: 1 });
+    imageIfDue();
+    await imageSoon();
     const onDisk = new Database(getDbPath()!, { readonly: true });
     expect(onDisk.prepare('SELECT count(*) FROM transactions').pluck().get()).toBe(1);
     onDisk.close();

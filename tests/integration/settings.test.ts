@@ -123,7 +123,7 @@ describe('first-run defaults', () => {
     expect(getSetting('support_whatsapp')).toBe(getSupportWhatsApp());
   });
 
-  it('makes a new current branch when every branch was deleted', () => {
+  it('makes a new current branch when every branch was deleted', async () => {
     run('DELETE FROM branches');
     openTempStore(dir);
     expect(getSetting('current_branch_id')).toBe('2');
@@ -133,13 +133,13 @@ describe('first-run defaults', () => {
   it.each([
     ['the first variable', { ZEPLOR_OS_INITIAL_PIN: '0815', ZEPLOR_POS_INITIAL_PIN: '4711' }, '0815'],
     ['the second when the first is empty', { ZEPLOR_OS_INITIAL_PIN: '', ZEPLOR_POS_INITIAL_PIN: '4711' }, '4711'],
-  ])('takes the first-run PIN from %s and gives it once', (_label, env, expected) => {
+  ])('takes the first-run PIN from %s and gives it once', async (_label, env, expected) => {
     Object.assign(process.env, env);
     const fresh = openTempStore();
     try {
       expect(consumeInitialAdminPin()).toBe(expected);
       expect(consumeInitialAdminPin()).toBeUndefined();
-      expect(getUserByPin(expected)).toMatchObject({ name: 'Admin', role: 'admin' });
+      expect(await getUserByPin(expected)).toMatchObject({ name: 'Admin', role: 'admin' });
     } finally {
       closeDb();
       removeDir(fresh);

@@ -30,15 +30,15 @@ describe('PINs a person may type', () => {
     'updateUserPin refuses %s and the old PIN still works',
     async (_label, pin, error) => {
       expect(await call('updateUserPin', host.setup.adminId, pin)).toEqual({ success: false, error });
-      expect(getUserByPin(ADMIN_PIN)?.id).toBe(host.setup.adminId);
+      expect((await getUserByPin(ADMIN_PIN))?.id).toBe(host.setup.adminId);
     },
   );
 
   it('accepts a leading zero as part of the PIN', async () => {
     const added = (await call('addUser', 'Elif', 'staff', '0427')) as { success: boolean; id: number };
     expect(added.success).toBe(true);
-    expect(getUserByPin('0427')?.id).toBe(added.id);
-    expect(getUserByPin('427')).toBeUndefined();
+    expect((await getUserByPin('0427'))?.id).toBe(added.id);
+    expect(await getUserByPin('427')).toBeUndefined();
     expect(await call('deleteUser', added.id)).toEqual({ success: true });
   });
 });

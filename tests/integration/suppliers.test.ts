@@ -260,7 +260,7 @@ describe('the supplier operations', () => {
 
   it('audit each change with its details and receive as the session user', async () => {
     const setup = createTestHost();
-    setup.host.loginByPin(ADMIN_PIN);
+    await setup.host.loginByPin(ADMIN_PIN);
     const call = (name: string, ...args: unknown[]) => handle(setup.host, table, name, setup.window.trusted, args);
     const productId = addItem('Defter', { stock: 2, costPrice: 1 });
     const steps: [string, unknown[], string, Record<string, unknown>][] = [

@@ -35,9 +35,9 @@ function added(name: string, role: string, pin: string): number {
 }
 
 describe('addUser', () => {
-  it('stores a hashed PIN that logs in, with a fresh marker in pin_code', () => {
+  it('stores a hashed PIN that logs in, with a fresh marker in pin_code', async () => {
     const id = added('  Elif  ', 'staff', '0042');
-    expect(getUserByPin('0042')).toEqual({ id, name: 'Elif', role: 'staff' });
+    expect(await getUserByPin('0042')).toEqual({ id, name: 'Elif', role: 'staff' });
     const row = get<{ pin_code: string }>('SELECT pin_code FROM users WHERE id = ?', [id])!;
     expect(row.pin_code).toMatch(/^hashed:[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
@@ -54,17 +54,17 @@ describe('addUser', () => {
 });
 
 describe('updateUserPin', () => {
-  it('replaces salt, hash and marker; the old PIN stops working', () => {
+  it('replaces salt, hash and marker; the old PIN stops working', async () => {
     const id = added('Elif', 'staff', '2222');
     const before = get('SELECT pin_code, pin_hash, pin_salt FROM users WHERE id = ?', [id]) as Record<string, string>;
     expect(updateUserPin(id, '3333')).toEqual({ success: true });
     const after = get('SELECT pin_code, pin_hash, pin_salt FROM users WHERE id = ?', [id]) as Record<string, string>;
     for (const field of ['pin_code', 'pin_hash', 'pin_salt']) expect(after[field]).not.toBe(before[field]);
-    expect(getUserByPin('2222')).toBeUndefined();
-    expect(getUserByPin('3333')?.id).toBe(id);
+    expect(await getUserByPin('2222')).toBeUndefined();
+    expect((await getUserByPin('3333'))?.id).toBe(id);
   });
 
-  it('allows keeping the same PIN', () => {
+  it('allows keeping the same PIN', async () => {
     const id = added('Elif', 'staff', '2222');
     expect(updateUserPin(id, '2222')).toEqual({ success: true });
   });
@@ -73,10 +73,10 @@ describe('updateUserPin', () => {
     ['a malformed PIN', () => 2, '22 2', 'PIN 4 haneli sayı olmalıdır.'],
     ["another user's PIN", () => 2, '0001', 'Bu PIN başka bir kullanıcıda mevcut.'],
     ['an unknown user', () => 99, '4444', 'Kullanıcı bulunamadı.'],
-  ])('refuses %s', (_label, userId, pin, error) => {
+  ])('refuses %s', async (_label, userId, pin, error) => {
     added('Elif', 'staff', '2222');
     expect(updateUserPin(userId(), pin)).toEqual({ success: false, error });
-    expect(getUserByPin('2222')?.id).toBe(2);
+    expect((await getUserByPin('2222'))?.id).toBe(2);
   });
 });
 
@@ -108,19 +108,19 @@ describe('deleteUser', () => {
 });
 
 describe('reading users', () => {
-  it('never returns a PIN field', () => {
+  it('never returns a PIN field', async () => {
     added('Elif', 'staff', '2222');
-    for (const user of [...getAllUsers(), getUserByPin('2222')]) expect(Object.keys(user!).sort()).toEqual(['id', 'name', 'role']);
+    for (const user of [...getAllUsers(), await getUserByPin('2222')]) expect(Object.keys(user!).sort()).toEqual(['id', 'name', 'role']);
   });
 
-  it.each(['', '1', '00001', 'abcd', null])('getUserByPin(%j) gives nothing', (pin) => {
-    expect(getUserByPin(pin)).toBeUndefined();
+  it.each(['', '1', '00001', 'abcd', null])('getUserByPin(%j) gives nothing', async (pin) => {
+    expect(await getUserByPin(pin)).toBeUndefined();
   });
 
-  it('gives the first-run PIN once, and nothing after a restart', () => {
+  it('gives the first-run PIN once, and nothing after a restart', async () => {
     expect(consumeInitialAdminPin()).toBe('0001');
     expect(consumeInitialAdminPin()).toBeUndefined();
-    expect(getUserByPin('0001')).toEqual({ id: ADMIN_ID, name: 'Admin', role: 'admin' });
+    expect(await getUserByPin('0001')).toEqual({ id: ADMIN_ID, name: 'Admin', role: 'admin' });
     openTempStore(dir);
     expect(consumeInitialAdminPin()).toBeUndefined();
   });

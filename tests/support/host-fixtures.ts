@@ -108,7 +108,7 @@ export interface HostPerTest {
  * adds), and for every test a fresh host with `pin` logged in.
  */
 export function useHostPerTest(pin: string, prepare?: (accounts: TestAccounts) => void): HostPerTest {
-  const table = operations as unknown as OperationList;
+  const table = operations as OperationList;
   let dataDir: string;
   let accounts: TestAccounts;
   let setup: TestHost;
@@ -118,9 +118,9 @@ export function useHostPerTest(pin: string, prepare?: (accounts: TestAccounts) =
     prepare?.(accounts);
   });
   afterAll(() => removeDir(dataDir));
-  beforeEach(() => {
+  beforeEach(async () => {
     setup = { ...accounts, ...createHostWithWindow() };
-    setup.host.loginByPin(pin);
+    await setup.host.loginByPin(pin);
   });
   afterEach(() => setup.host.stop());
   return {

@@ -20,7 +20,7 @@ interface ChainClosing {
 /**
  * Recomputes opening, expected and counted cash, difference and carry-over of
  * every closing in date order; returns the last closing's counted cash.
- * Writes rows but leaves the write-back to the caller.
+ * Joins the caller's transaction when there is one.
  */
 export function rebuildCashCarryOvers(): number {
   const closings = all<ChainClosing>(
@@ -56,6 +56,5 @@ export function rebuildCashCarryOvers(): number {
       }
       return previous;
     },
-    { writeBack: false },
   );
 }

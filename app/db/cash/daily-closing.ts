@@ -1,5 +1,6 @@
 // The end of a business day: the day's figures frozen into one closing record,
 // the counted cash compared with the expected cash and handed on.
+import { requestImage } from '../core/images';
 import { failure, guarded, type Result } from '../core/results';
 import { all, get, run } from '../core/statements';
 import { turkishTimestamp } from '../core/time-format';
@@ -69,6 +70,7 @@ export function performDailyClosing(dateStr: unknown, countedCash?: unknown): Re
       return get<{ cash_carry_over: number }>('SELECT cash_carry_over FROM daily_closings WHERE id = ?', [lastInsertRowid])!
         .cash_carry_over;
     });
+    requestImage();
     return {
       success: true,
       date,

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
-import { databaseFiles, openDatabaseFiles, writeImage, type DatabaseFiles, type SqliteDatabase } from './database-files';
+import { detachJournal } from './change-records';
+import { databaseFiles, openDatabaseFiles, type DatabaseFiles, type SqliteDatabase } from './database-files';
+import { imageNow, stopImages } from './images';
 
 interface StoreState {
   dataDir: string | null;
@@ -43,13 +45,18 @@ export function openConnection(): SqliteDatabase {
 
 /** Drops the open database without writing; used when opening fails and by tests. */
 export function closeDb(): void {
+  stopImages();
+  detachJournal();
   state.db?.close();
   state.db = null;
 }
 
+export function getDatabaseFiles(): DatabaseFiles | null {
+  return state.files;
+}
+
+/** Writes the whole image to pos.db now (before backups and updates, at exit); refused inside a transaction. */
 export function persist(): void {
-  const { db, files } = state;
-  if (!db || !files) return;
-  if (db.inTransaction) throw new Error('Açık bir veritabanı işlemi sürerken kayıt diske yazılamaz.');
-  writeImage(files, db.serialize());
+  if (!state.db || !state.files) return;
+  imageNow();
 }

@@ -89,7 +89,7 @@ function writeFileDurably(file: string, data: Buffer): void {
   }
 }
 
-function syncFolder(folder: string): void {
+export function syncFolder(folder: string): void {
   if (process.platform === 'win32') return;
   const fd = fs.openSync(folder, 'r');
   try {
@@ -107,28 +107,68 @@ function removeIfPresent(file: string): void {
   }
 }
 
+/** Puts a complete, synced pos.db.tmp in the place of pos.db, the old image becoming pos.db.bak. */
+export function swapInImage(files: DatabaseFiles): void {
+  const { dbPath, bakPath, tmpPath } = files;
+  try {
+    removeIfPresent(bakPath);
+    if (fs.existsSync(dbPath)) fs.renameSync(dbPath, bakPath);
+    fs.renameSync(tmpPath, dbPath);
+    syncFolder(path.dirname(dbPath));
+  } catch (error) {
+    if (!fs.existsSync(dbPath) && fs.existsSync(bakPath)) fs.copyFileSync(bakPath, dbPath);
+    throw error;
+  }
+}
+
+/** Removes pos.db.tmp, leaving a write of it still under way with a file of its own. */
+export function removeTmp(files: DatabaseFiles): void {
+  try {
+    removeIfPresent(files.tmpPath);
+  } catch {
+    // a leftover tmp file is replaced by the next image
+  }
+}
+
 /**
  * Writes a complete image to pos.db through pos.db.tmp, keeping the image
  * before it as pos.db.bak. A failure leaves a readable pos.db or pos.db.bak.
  */
 export function writeImage(files: DatabaseFiles, image: Buffer): void {
-  const { dbPath, bakPath, tmpPath } = files;
+  removeTmp(files);
   try {
-    writeFileDurably(tmpPath, image);
-    try {
-      removeIfPresent(bakPath);
-      if (fs.existsSync(dbPath)) fs.renameSync(dbPath, bakPath);
-      fs.renameSync(tmpPath, dbPath);
-      syncFolder(path.dirname(dbPath));
-    } catch (error) {
-      if (!fs.existsSync(dbPath) && fs.existsSync(bakPath)) fs.copyFileSync(bakPath, dbPath);
-      throw error;
-    }
+    writeFileDurably(files.tmpPath, image);
+    swapInImage(files);
   } finally {
+    removeTmp(files);
+  }
+}
+
+// The image keeps the number of the last journal record it holds in the
+// header's user version field.
+const SEQ_OFFSET = 60;
+
+export function stampImageSeq(image: Buffer, seq: number): Buffer {
+  image.writeUInt32BE(seq, SEQ_OFFSET);
+  return image;
+}
+
+export function imageSeqOf(db: SqliteDatabase): number {
+  return Number(db.pragma('user_version', { simple: true }));
+}
+
+/** The sequence number stored in an image file, or null when there is no readable one. */
+export function fileImageSeq(file: string): number | null {
+  try {
+    const fd = fs.openSync(file, 'r');
     try {
-      removeIfPresent(tmpPath);
-    } catch {
-      // a leftover tmp file is replaced by the next write-back
+      const header = Buffer.alloc(100);
+      if (fs.readSync(fd, header, 0, 100, 0) < 100 || header.toString('latin1', 0, 16) !== HEADER) return null;
+      return header.readUInt32BE(SEQ_OFFSET);
+    } finally {
+      fs.closeSync(fd);
     }
+  } catch {
+    return null;
   }
 }

@@ -1,4 +1,3 @@
-import { persist } from './connection';
 import { withoutForeignKeys } from './foreign-keys';
 import { isPinForm } from './pins';
 import { all, get, run } from './statements';
@@ -15,7 +14,6 @@ export function migrateLegacyPins(): void {
   );
   const plain = users.filter((user) => !(user.pin_hash && user.pin_salt) && isPinForm(user.pin_code));
   for (const user of plain) setUserPin(user.id, user.pin_code);
-  if (plain.length > 0) persist();
 }
 
 /**

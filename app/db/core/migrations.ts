@@ -172,7 +172,7 @@ export function applyMigrations(): void {
           ]);
         }
       },
-      { immediate: true, writeBack: false },
+      { immediate: true, journal: false },
     );
   } catch (error) {
     throw new Error(`Veritabanı güncellemesi tamamlanamadı; mevcut veri değiştirilmedi. ${errorMessage(error)}`, {

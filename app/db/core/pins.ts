@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomUUID, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const PIN_FORM = /^[0-9]{4}$/;
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
@@ -28,13 +28,29 @@ export function hashPin(pin: unknown, salt: string = randomBytes(SALT_BYTES).toS
   return { salt, hash };
 }
 
+function sameHash(storedHex: string, actual: Buffer): boolean {
+  const expected = Buffer.from(storedHex, 'hex');
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
 export function pinMatches(pin: unknown, user: StoredPin): boolean {
   if (!user.pin_hash || !user.pin_salt) return false;
   const text = String(pin ?? '');
   if (!PIN_FORM.test(text)) return false;
-  const expected = Buffer.from(user.pin_hash, 'hex');
-  const actual = Buffer.from(hashPin(text, user.pin_salt).hash, 'hex');
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
+  return sameHash(user.pin_hash, Buffer.from(hashPin(text, user.pin_salt).hash, 'hex'));
+}
+
+/** pinMatches off the main thread (the libuv pool); the cost is the same whatever the answer. */
+export function pinMatchesAsync(pin: unknown, user: StoredPin): Promise<boolean> {
+  const text = String(pin ?? '');
+  if (!user.pin_hash || !user.pin_salt || !PIN_FORM.test(text)) return Promise.resolve(false);
+  const { pin_hash: storedHash, pin_salt: salt } = user;
+  return new Promise((resolve, reject) => {
+    scrypt(Buffer.from(text, 'ascii'), Buffer.from(salt, 'ascii'), HASH_BYTES, SCRYPT, (error, derived) => {
+      if (error) reject(error);
+      else resolve(sameHash(storedHash, derived));
+    });
+  });
 }
 
 /** Placeholder kept in pin_code for a hashed PIN; holds nothing secret. */

@@ -1,5 +1,7 @@
 import type { Statement } from 'better-sqlite3';
-import { getDb, persist } from './connection';
+import { noteWrite } from './change-records';
+import { getDb } from './connection';
+import { transaction } from './transaction';
 
 export type Row = Record<string, unknown>;
 export type Params = readonly unknown[];
@@ -24,13 +26,17 @@ function prepared(sql: string): Statement {
 const bindable = (params: Params) => params.map((value) => (value === undefined ? null : value));
 
 /**
- * Runs one changing statement. Outside a transaction the change is written
- * back at once; inside one, the transaction's commit writes it back.
+ * Runs one changing statement. Outside a transaction it is a change of its
+ * own; inside one (or inside a service call) it joins it.
  */
 export function run(sql: string, params: Params = []): { changes: number; lastInsertRowid: number } {
-  const info = prepared(sql).run(...bindable(params));
-  if (!getDb().inTransaction) persist();
-  return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+  const db = getDb();
+  if (!db.inTransaction) return transaction(() => run(sql, params));
+  const values = bindable(params);
+  const info = prepared(sql).run(...values);
+  const result = { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+  noteWrite(sql, values, result.changes, result.lastInsertRowid);
+  return result;
 }
 
 export function get<T = Row>(sql: string, params: Params = []): T | undefined {

@@ -1,8 +1,7 @@
-import { getDb, persist } from './connection';
 import { withoutForeignKeys } from './foreign-keys';
-import { hashPin, newPinMarker, normalizePin, pinMatches } from './pins';
+import { hashPin, newPinMarker, normalizePin, pinMatches, pinMatchesAsync } from './pins';
 import { guarded, type Result } from './results';
-import { all, get } from './statements';
+import { all, get, run } from './statements';
 
 export type Role = 'admin' | 'staff';
 
@@ -28,25 +27,27 @@ export function findUserByPin(pin: unknown, excludeId?: unknown): UserRecord | u
   return match && { id: match.id, name: match.name, role: match.role };
 }
 
-// Writes to the in-memory database only; the callers write back.
-function write(sql: string, params: unknown[]): void {
-  getDb().prepare(sql).run(...params);
-}
-
 export function setUserPin(userId: unknown, pin: unknown): void {
   const { salt, hash } = hashPin(pin);
-  write('UPDATE users SET pin_hash = ?, pin_salt = ?, pin_code = ? WHERE id = ?', [hash, salt, newPinMarker(), userId]);
+  run('UPDATE users SET pin_hash = ?, pin_salt = ?, pin_code = ? WHERE id = ?', [hash, salt, newPinMarker(), userId]);
 }
 
 export function insertUser(name: string, role: Role, pin: unknown): number {
   const { salt, hash } = hashPin(pin);
   const marker = newPinMarker();
-  write('INSERT INTO users (name, role, pin_code, pin_hash, pin_salt) VALUES (?, ?, ?, ?, ?)', [name, role, marker, hash, salt]);
+  run('INSERT INTO users (name, role, pin_code, pin_hash, pin_salt) VALUES (?, ?, ?, ?, ?)', [name, role, marker, hash, salt]);
   return get<{ id: number }>('SELECT id FROM users WHERE pin_code = ?', [marker])!.id;
 }
 
-export function getUserByPin(pin: unknown): UserRecord | undefined {
-  return findUserByPin(pin);
+/**
+ * The login lookup: every account's scrypt runs at once in the libuv pool and
+ * all are compared, so the time does not tell which account matched.
+ */
+export async function getUserByPin(pin: unknown): Promise<UserRecord | undefined> {
+  const users = all<UserWithPin>('SELECT id, name, role, pin_hash, pin_salt FROM users ORDER BY id');
+  const matches = await Promise.all(users.map((user) => pinMatchesAsync(pin, user)));
+  const match = users.find((_user, index) => matches[index]);
+  return match && { id: match.id, name: match.name, role: match.role };
 }
 
 export function getAllUsers(): UserRecord[] {
@@ -61,7 +62,6 @@ export function addUser(name: unknown, role: unknown, pin: unknown): Result<{ id
     const cleanPin = normalizePin(pin);
     if (findUserByPin(cleanPin)) throw new Error('UNIQUE constraint failed');
     const id = insertUser(cleanName, role as Role, cleanPin);
-    persist();
     return { success: true, id };
   });
 }
@@ -72,7 +72,7 @@ export function addUser(name: unknown, role: unknown, pin: unknown): Result<{ id
  * statement. Ids are never reused, so those records never point at a later user.
  */
 function deleteKeepingHistory(id: number): void {
-  withoutForeignKeys(() => write('DELETE FROM users WHERE id = ?', [id]));
+  withoutForeignKeys(() => run('DELETE FROM users WHERE id = ?', [id]));
 }
 
 export function deleteUser(id: unknown): Result {
@@ -87,7 +87,6 @@ export function deleteUser(id: unknown): Result {
       throw new Error('Satış geçmişi bulunan kullanıcı silinemez.');
     }
     deleteKeepingHistory(user.id);
-    persist();
     return { success: true };
   });
 }
@@ -99,7 +98,6 @@ export function updateUserPin(userId: unknown, newPin: unknown): Result {
     const user = get<{ id: number }>('SELECT id FROM users WHERE id = ?', [userId]);
     if (!user) throw new Error('Kullanıcı bulunamadı.');
     setUserPin(user.id, pin);
-    persist();
     return { success: true };
   });
 }

@@ -7,7 +7,6 @@ import { transaction } from '../core/transaction';
 import { applyStockMovement } from '../inventory/stock-movements';
 import { changeLoyaltyPoints } from './loyalty';
 import { planRefund, type RefundPlan } from './refunds-plan';
-import { writeBackAfterCommit } from './sale-transaction';
 
 export interface RefundResult {
   refundId: number;
@@ -15,8 +14,6 @@ export interface RefundResult {
   refundedQuantity: number;
   isFull: boolean;
   refundTransactionId: number;
-  /** Set when the refund is stored but could not be written to disk yet. */
-  warning?: string;
 }
 
 /** The negative of an amount, never -0. */
@@ -91,13 +88,10 @@ export function createRefund(saleId: unknown, userId: unknown, reason: unknown, 
   let written: { refundId: number; refundTransactionId: number };
   try {
     plan = planRefund(saleId, userId, reason, selection);
-    written = transaction(() => writeRefund(plan), { writeBack: false });
+    written = transaction(() => writeRefund(plan));
   } catch (error) {
     return failure(error);
   }
-  // The refund is committed: it is reported as made even when the disk refuses
-  // it for now, so that it is never paid out a second time.
-  const writeError = writeBackAfterCommit();
   return {
     success: true,
     refundId: written.refundId,
@@ -105,6 +99,5 @@ export function createRefund(saleId: unknown, userId: unknown, reason: unknown, 
     refundedQuantity: plan.units,
     isFull: plan.full,
     refundTransactionId: written.refundTransactionId,
-    ...(writeError ? { warning: `İade kaydedildi ancak diske yazılamadı: ${writeError}` } : {}),
   };
 }

@@ -1,7 +1,5 @@
 // Recording a sale: one database transaction for the sale, its lines, the
 // stock it takes and the loyalty points it moves, then one write-back.
-import { persist } from '../core/connection';
-import { errorMessage } from '../../shared/errors';
 import { failure, type Result } from '../core/results';
 import { run } from '../core/statements';
 import { transaction } from '../core/transaction';
@@ -26,8 +24,6 @@ const RESULT_FIELDS = [
 
 export type SaleResult = Pick<SalePlan, (typeof RESULT_FIELDS)[number]> & {
   id: number;
-  /** Set when the sale is stored but could not be written to disk yet. */
-  warning?: string;
 };
 
 function writeSale(plan: SalePlan): number {
@@ -78,21 +74,6 @@ function writeSale(plan: SalePlan): number {
   return saleId;
 }
 
-/** Writes back after the commit, once more if the first attempt fails. */
-export function writeBackAfterCommit(): string | undefined {
-  try {
-    persist();
-    return undefined;
-  } catch {
-    try {
-      persist();
-      return undefined;
-    } catch (error) {
-      return errorMessage(error);
-    }
-  }
-}
-
 export function createTransaction(
   userId: unknown,
   customerId: unknown,
@@ -111,18 +92,14 @@ export function createTransaction(
   let saleId: number;
   try {
     plan = planSale({ userId, customerId, items, discountRate, paymentMethod, adminApproved, loyaltyPoints, cashAmount, cardAmount });
-    saleId = transaction(() => writeSale(plan), { writeBack: false });
+    saleId = transaction(() => writeSale(plan));
   } catch (error) {
     return failure(error);
   }
-  // The sale is committed: it is reported as made even when the disk refuses
-  // it for now, so that the cashier never rings it up a second time.
-  const writeError = writeBackAfterCommit();
   const figures = Object.fromEntries(RESULT_FIELDS.map((field) => [field, plan[field]])) as Pick<SalePlan, (typeof RESULT_FIELDS)[number]>;
   return {
     success: true,
     id: saleId,
     ...figures,
-    ...(writeError ? { warning: `Satış kaydedildi ancak diske yazılamadı: ${writeError}` } : {}),
   };
 }

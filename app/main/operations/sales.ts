@@ -14,7 +14,7 @@ import {
 } from '../../db';
 import type { CampaignConfigInput, OrderLineInput, RefundLineInput } from '../../shared/operation-arguments';
 import { createSale } from '../sale-operation';
-import { actingUserId, operation } from '../operation-types';
+import { actingUserId, hostServices, operation } from '../operation-types';
 
 export const salesOperations = {
   createTransaction: operation('session', createSale, {
@@ -52,4 +52,5 @@ export const salesOperations = {
     },
   ),
   getRefunds: operation('admin', () => getAllRefunds()),
+  getLastSaleNotice: operation('session', (context) => hostServices(context).lastSaleAfterCrash()),
 };

@@ -217,7 +217,6 @@ async function saleStored(answer: SaleAnswer, sent: SentSale, method: PaymentMet
     invoiceLimit: invoiceLimitOf(settings),
   });
   resetForNextCustomer();
-  if (answer.warning) toastDanger(answer.warning);
   clearTimeout(handOverTimer);
   handOverTimer = setTimeout(
     () => {

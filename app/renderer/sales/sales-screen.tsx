@@ -5,6 +5,7 @@ import { ApprovalDialog } from './approval-dialog';
 import { CustomerDialog } from './customer-dialog';
 import { CustomersListDialog } from './customers-list-dialog';
 import { focusBarcode } from './feedback';
+import { LastSaleNotice } from './last-sale-notice';
 import { MixedPaymentDialog } from './mixed-payment-dialog';
 import { MovementsDialog } from './movements-dialog';
 import { OrderPanel } from './order-panel';
@@ -43,6 +44,7 @@ export function SalesScreen() {
         <QuickGrid />
       </main>
       <StartupAlerts />
+      <LastSaleNotice />
       {state.customerDialogOpen && <CustomerDialog />}
       {state.customersListOpen && <CustomersListDialog />}
       {state.statementCustomer && <StatementDialog customer={state.statementCustomer} />}

@@ -123,9 +123,7 @@ export async function createRefund(actingUserId: number | undefined): Promise<vo
     refundState.set({ reason: '' });
     await fetchSale(id);
     await loadRefunds();
-    const text = doneText(answer);
-    if (answer.warning) setMessage(refundLine, `${text} ${answer.warning}`, 'error');
-    else setMessage(refundLine, text, 'success');
+    setMessage(refundLine, doneText(answer), 'success');
   } finally {
     refundState.set({ refunding: false });
   }
