@@ -1,9 +1,11 @@
 // After a crash the screen shows the newest stored sale for a few seconds,
 // so that a sale whose answer never came is not rung up a second time.
 import { useEffect, useState } from 'preact/hooks';
-import type { LastSale } from '../../db/sales/last-sale';
+import type { PosAnswer } from '../../bridge/pos-api';
 import { plainMoney } from '../../shared/money';
 import { salesApi } from './sales-api';
+
+type LastSale = NonNullable<PosAnswer<'getLastSaleNotice'>>;
 
 export const LAST_SALE_NOTICE_MS = 10_000;
 
