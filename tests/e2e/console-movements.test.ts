@@ -269,7 +269,7 @@ describe('the day close and the history tab', () => {
   });
 });
 
-describe('a closing whose write-back fails', () => {
+describe('a closing while the image cannot be written', () => {
   let app: RunningApp;
   let blocker: string;
 
@@ -283,24 +283,17 @@ describe('a closing whose write-back fails', () => {
     await app?.stop();
   });
 
-  it('reports the failure and then shows the state the data store holds', async () => {
+  it('is stored by the journal: the panel shows it taken and the stored data holds it', async () => {
     await section(app).locator('#mv-close-button').click();
     const dialog = app.page.locator('.inline-dialog', { hasText: 'Gün Sonu Al' });
     await dialog.locator('#day-close-counted').fill('180');
-    // a folder where the new image is written makes the write-back fail
+    // a folder where the new image is written makes every image write fail
     fs.mkdirSync(blocker);
     await dialog.getByRole('button', { name: 'Kapanışı Onayla' }).click();
     const message = section(app).locator('.mv-close-panel .message-line');
-    await waitFor(async () => (await message.getAttribute('class'))?.includes('message-error') && (await message.innerText()) !== '', {
-      what: 'the failure on the panel',
-    });
-    expect(await message.innerText()).not.toContain('Gün sonu alındı');
-    // the closing is held in memory, so the reload shows the day closed
-    const held = await app.call<Array<{ date: string }>>('getDailyClosings');
-    expect(held.map((closing) => closing.date)).toContain(dayKeyBefore(0));
-    expect(await message.innerText()).toMatch(/pos\.db\.tmp/);
+    await waitFor(async () => (await message.innerText()).startsWith('Gün sonu alındı.'), { what: 'the closing on the panel' });
     await waitForText(section(app).locator('#mv-close-button'), '✓ Gün Sonu Alındı');
-    expect(await dialog.getByRole('button', { name: 'Kapanışı Onayla' }).isEnabled()).toBe(true);
+    expect(readStore(app, `SELECT date, counted_cash FROM daily_closings WHERE date = '${dayKeyBefore(0)}'`)).toEqual([{ date: dayKeyBefore(0), counted_cash: 180 }]);
   });
 });
 

@@ -1,7 +1,5 @@
 // Driving the console's "Hareketler" section through the real host: a data
 // folder seeded before start, the admin's login and the section's parts.
-import Database from 'better-sqlite3';
-import path from 'node:path';
 import type { Locator } from 'playwright-core';
 import { closeDb, run } from '../../app/db';
 import { turkishTimestamp } from '../../app/db/core/time-format';
@@ -9,6 +7,7 @@ import { startApp, waitFor, type RunningApp, type StartOptions } from '../suppor
 import { insertTransaction } from '../support/cash-fixtures';
 import { addItem } from '../support/catalogue-fixtures';
 import { insertTestUser } from '../support/fixtures';
+import { openStoredDatabase } from '../support/stored-database';
 import { makeTempDir, openTempStore } from '../support/temp-store';
 
 export const ADMIN_PIN = '2468';
@@ -64,8 +63,9 @@ export async function openMovements(app: RunningApp): Promise<void> {
 
 export const section = (app: RunningApp): Locator => app.page.locator('#section-movements');
 
+/** Rows as stored: the image with the journal's records after it. */
 export function readStore<T>(app: RunningApp, sql: string): T[] {
-  const db = new Database(path.join(app.dataDir, 'pos.db'), { readonly: true });
+  const db = openStoredDatabase(app.dataDir);
   try {
     return db.prepare(sql).all() as T[];
   } finally {
