@@ -7,6 +7,7 @@ import {
   getAllCategories,
   getAllProducts,
   getProductByBarcode,
+  restoreProduct,
   getTopProducts,
   type ProductArguments,
   searchProducts,
@@ -32,6 +33,11 @@ export const catalogueOperations = {
   }),
   deleteProduct: operation('admin', (_context, id: unknown) => deleteProduct(id), {
     action: 'product.delete',
+    entityType: 'product',
+    details: ([id]) => ({ id }),
+  }),
+  restoreProduct: operation('admin', (_context, id: unknown) => restoreProduct(id), {
+    action: 'product.restore',
     entityType: 'product',
     details: ([id]) => ({ id }),
   }),
