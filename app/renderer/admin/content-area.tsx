@@ -1,7 +1,7 @@
 // The content area: every section is in place, exactly one is shown.
 import { useConsole } from './console-state';
 import { SECTION_VIEWS } from './section-views';
-import { SECTIONS, type Section } from './sections';
+import { SECTIONS, type Section, type SectionKey } from './sections';
 
 export function SectionHeader({ title, subtitle }: { title: string; subtitle: string }) {
   return (
@@ -10,6 +10,12 @@ export function SectionHeader({ title, subtitle }: { title: string; subtitle: st
       <p class="section-subtitle">{subtitle}</p>
     </header>
   );
+}
+
+/** The header with the title and subtitle the section list gives for this key. */
+export function SectionHeaderOf({ sectionKey }: { sectionKey: SectionKey }) {
+  const section = SECTIONS.find((each) => each.key === sectionKey);
+  return section ? <SectionHeader title={section.title} subtitle={section.subtitle} /> : null;
 }
 
 function SectionPlaceholder({ section }: { section: Section }) {

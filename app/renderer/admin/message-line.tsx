@@ -24,16 +24,17 @@ export function clearMessage(line: MessageLineStore): void {
 }
 
 /**
- * Error style unless kind is "ok". A success text goes 3 seconds later (the
- * line keeps its style); an error stays until the next text replaces it.
+ * Error style unless kind is "ok". A success text goes 3 seconds later (or
+ * after `clearMs`; the line keeps its style); an error stays until the next
+ * text replaces it.
  */
-export function showMsg(line: MessageLineStore, text: string, kind?: string): void {
+export function showMsg(line: MessageLineStore, text: string, kind?: string, clearMs = SUCCESS_CLEAR_MS): void {
   const message: Message = { text, kind: kind === 'ok' ? 'success' : 'error' };
   line.set({ message });
   if (message.kind !== 'success') return;
   setTimeout(() => {
     if (line.get().message === message) line.set({ message: { text: '', kind: 'success' } });
-  }, SUCCESS_CLEAR_MS);
+  }, clearMs);
 }
 
 export function ConsoleMessageLine({ line }: { line: MessageLineStore }) {
