@@ -5,6 +5,7 @@ import { benchCash } from './cash-bench';
 import { benchCatalogue } from './catalogue-bench';
 import { benchPdf } from './pdf-bench';
 import { benchPersistence } from './persistence-bench';
+import { benchProductsScreen } from './products-screen-bench';
 import { benchReports } from './reports-bench';
 import { benchSale } from './sale-bench';
 import { benchSalesScreen } from './sales-screen-bench';
@@ -15,6 +16,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['catalogue', benchCatalogue],
   ['sale', benchSale],
   ['sales-screen', benchSalesScreen],
+  ['products-screen', benchProductsScreen],
   ['cash', benchCash],
   ['reports', benchReports],
   ['pdf', benchPdf],

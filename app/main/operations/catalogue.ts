@@ -7,6 +7,8 @@ import {
   getAllCategories,
   getAllProducts,
   getProductByBarcode,
+  getProductPage,
+  getQuickProducts,
   restoreProduct,
   getTopProducts,
   type ProductArguments,
@@ -17,6 +19,8 @@ import { actingUserId, operation } from '../operation-types';
 
 export const catalogueOperations = {
   getProducts: operation('session', () => getAllProducts()),
+  getProductPage: operation('session', (_context, offset: unknown, limit: unknown) => getProductPage(offset, limit)),
+  getQuickProducts: operation('session', () => getQuickProducts()),
   addProduct: operation(
     'admin',
     (context, ...args: ProductArguments) => {

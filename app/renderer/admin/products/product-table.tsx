@@ -1,17 +1,15 @@
-// Card "Ürün Listesi": every product with its actions. Only the rows in and
-// near the scrolled view are drawn, so a catalogue of thousands stays quick.
-import { useMemo, useRef } from 'preact/hooks';
-import { plainMoney } from '../../../shared/money';
+// Card "Ürün Listesi": every product with its actions, a page at a time so
+// that a catalogue of thousands stays quick.
+import { useMemo } from 'preact/hooks';
+import { plainMoney, turkishNumber } from '../../../shared/money';
 import { useStore } from '../../app/store';
 import { TableNote } from '../table-note';
 import { CategoryChip } from './category-chip';
 import { DeleteUndoLine, deleteProduct } from './delete-undo';
 import { openCountModal, openStockModal } from './stock-dialogs';
 import { openProductEdit } from './edit-dialog';
-import { isService, productsState, unitOf, type Category, type Product } from './products-state';
-import { useVisibleRows } from './visible-rows';
+import { isService, PAGE_SIZE, productsState, showProductPage, unitOf, type Category, type Product } from './products-state';
 
-export const PRODUCT_ROW_HEIGHT = 44;
 const COLUMNS = 13;
 
 const HEADINGS = ['ID', 'Tür', 'Ürün Adı', 'Kategori', 'Barkod', 'Stok', 'Kritik', 'Fiyat', 'Maliyet', 'Stok Ekle', 'Sayım', 'Düzenle', ''];
@@ -68,24 +66,36 @@ function ProductRowView({ product, category }: { product: Product; category: Cat
   );
 }
 
-function Spacer({ height }: { height: number }) {
-  return height > 0 ? <tr class="row-spacer" aria-hidden="true" style={{ height: `${height}px` }} /> : null;
+/** "1–100 / 10.000" with the buttons to the pages before and after; nothing for a single page. */
+function PageBar({ total, offset }: { total: number; offset: number }) {
+  if (total <= PAGE_SIZE) return null;
+  const last = Math.min(offset + PAGE_SIZE, total);
+  return (
+    <div class="page-bar">
+      <button class="btn btn-sm" disabled={offset === 0} onClick={() => void showProductPage(Math.max(0, offset - PAGE_SIZE))}>
+        ‹ Önceki
+      </button>
+      <span class="muted page-position">
+        {turkishNumber(offset + 1)}–{turkishNumber(last)} / {turkishNumber(total)}
+      </span>
+      <button class="btn btn-sm" disabled={last >= total} onClick={() => void showProductPage(offset + PAGE_SIZE)}>
+        Sonraki ›
+      </button>
+    </div>
+  );
 }
 
 export function ProductTable() {
-  const { products, categories } = useStore(productsState);
-  const scroller = useRef<HTMLDivElement>(null);
-  const rows = products ?? [];
-  const shown = useVisibleRows(scroller, rows.length, PRODUCT_ROW_HEIGHT);
+  const { products, total, offset, categories } = useStore(productsState);
   const categoryById = useMemo(() => new Map(categories.map((category) => [category.id, category])), [categories]);
   return (
     <div class="card products-card products-list-card">
       <div class="card-head">
         <h2 class="card-title">Ürün Listesi</h2>
-        {products && products.length > 0 && <span class="muted card-count">{products.length} kayıt</span>}
+        {total > 0 && <span class="muted card-count">{turkishNumber(total)} kayıt</span>}
       </div>
       <DeleteUndoLine />
-      <div class="product-table-scroll" ref={scroller}>
+      <div class="product-table-scroll">
         <table class="data-table product-table">
           <colgroup>
             <col class="col-id" />
@@ -112,14 +122,13 @@ export function ProductTable() {
           <tbody>
             {products === null && <TableNote columns={COLUMNS} text="Yükleniyor..." />}
             {products?.length === 0 && <TableNote columns={COLUMNS} text="Henüz ürün veya hizmet yok." />}
-            <Spacer height={shown.before} />
-            {rows.slice(shown.first, shown.end).map((product) => (
+            {products?.map((product) => (
               <ProductRowView key={product.id} product={product} category={product.category_id === null ? undefined : categoryById.get(product.category_id)} />
             ))}
-            <Spacer height={shown.after} />
           </tbody>
         </table>
       </div>
+      <PageBar total={total} offset={offset} />
     </div>
   );
 }

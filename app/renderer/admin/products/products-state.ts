@@ -1,23 +1,28 @@
-// What the products section shows: the catalogue, its categories and the
-// chosen quick products, read together on every load.
-import type { CategoryRow, ProductRow } from '../../../db';
+// What the products section shows: one page of the catalogue, its
+// categories and the chosen quick products, read together on every load.
+import type { CategoryRow, ProductPage, ProductRow } from '../../../db';
 import { bridge } from '../../app/bridge';
-import { quickProductIds, toSettings } from '../../app/setting-rows';
 import { createStore } from '../../app/store';
 import { createMessageLine } from '../message-line';
 
 export type Product = ProductRow;
 export type Category = CategoryRow;
 
+/** Rows of the product list on one page; a catalogue of thousands is read a page at a time. */
+export const PAGE_SIZE = 100;
+
 export interface ProductsState {
-  /** Null before the first load. */
+  /** The shown page's products; null before the first load. */
   products: Product[] | null;
+  /** Products in the whole catalogue, and the position of the shown page's first one. */
+  total: number;
+  offset: number;
   categories: Category[];
-  /** The stored quick selection, in its order. */
-  quickIds: number[];
+  /** The chosen quick products that exist, in their stored order. */
+  quickProducts: Product[];
 }
 
-export const productsState = createStore<ProductsState>({ products: null, categories: [], quickIds: [] });
+export const productsState = createStore<ProductsState>({ products: null, total: 0, offset: 0, categories: [], quickProducts: [] });
 
 /** The message lines of the section's cards. */
 export const categoryLine = createMessageLine();
@@ -39,12 +44,25 @@ function setCategories(categories: Category[]): void {
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-/** The whole section: products, categories and quick selection in one round, each product list read once. */
+function pageState(page: ProductPage | undefined): Pick<ProductsState, 'products' | 'total' | 'offset'> {
+  return { products: listOf<Product>(page?.products), total: page?.total ?? 0, offset: page?.offset ?? 0 };
+}
+
+/** The whole section: the shown page, the categories and the quick products in one round. */
 export async function loadProducts(): Promise<void> {
   const api = bridge();
-  const [products, categories, settings] = await Promise.all([api?.getProducts?.(), api?.getCategories?.(), api?.getAllSettings?.()]);
-  productsState.set({ products: listOf<Product>(products), quickIds: quickProductIds(toSettings(settings)) });
+  const [page, categories, quickProducts] = await Promise.all([
+    api?.getProductPage?.(productsState.get().offset, PAGE_SIZE),
+    api?.getCategories?.(),
+    api?.getQuickProducts?.(),
+  ]);
+  productsState.set({ ...pageState(page), quickProducts: listOf<Product>(quickProducts) });
   setCategories(listOf<Category>(categories));
+}
+
+/** Another page of the product list. */
+export async function showProductPage(offset: number): Promise<void> {
+  productsState.set(pageState(await bridge()?.getProductPage?.(offset, PAGE_SIZE)));
 }
 
 /** The add form's category choices, read on their own when the section opens. */
@@ -54,9 +72,7 @@ export async function loadCategoriesForForm(): Promise<void> {
 
 /** The quick products card after its selection was saved. */
 export async function loadQuickProducts(): Promise<void> {
-  const api = bridge();
-  const [products, settings] = await Promise.all([api?.getProducts?.(), api?.getAllSettings?.()]);
-  productsState.set({ products: listOf<Product>(products), quickIds: quickProductIds(toSettings(settings)) });
+  productsState.set({ quickProducts: listOf<Product>(await bridge()?.getQuickProducts?.()) });
 }
 
 export const isService = (product: Pick<Product, 'item_type'>) => product.item_type === 'service';

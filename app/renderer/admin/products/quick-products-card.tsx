@@ -7,7 +7,6 @@ import { DialogOverlay } from '../inline-dialog';
 import { ConsoleMessageLine } from '../message-line';
 import { productsState, quickProductsLine } from './products-state';
 import {
-  chosenProducts,
   editorState,
   filterQuickProducts,
   openQuickProductsEditor,
@@ -20,8 +19,7 @@ import { useVisibleRows } from './visible-rows';
 export const EDITOR_ROW_HEIGHT = 54;
 
 export function QuickProductsCard() {
-  const { products, quickIds } = useStore(productsState);
-  const chosen = chosenProducts(products ?? [], quickIds);
+  const { quickProducts: chosen } = useStore(productsState);
   return (
     <div class="card products-card">
       <h2 class="card-title">Hızlı Ürün Yönetimi</h2>

@@ -7,12 +7,6 @@ import { closeDialog, createDialog, openDialog } from '../dialogs';
 import { showMsg } from '../message-line';
 import { loadQuickProducts, quickProductsLine, type Product } from './products-state';
 
-/** Each id, in stored order, as its product; ids that name no product are dropped. */
-export function chosenProducts(products: readonly Product[], ids: readonly number[]): Product[] {
-  const byId = new Map(products.map((product) => [product.id, product]));
-  return ids.flatMap((id) => byId.get(id) ?? []);
-}
-
 /** Name (lowered the Turkish way) or barcode (as stored) containing the trimmed search; all for an empty one. */
 export function filterQuickProducts(products: Product[], search: string): Product[] {
   const query = search.trim();
