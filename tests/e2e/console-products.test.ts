@@ -313,3 +313,43 @@ describe('quick products', () => {
     expect(await app.page.locator('.quick-product .quick-name').allInnerTexts()).toEqual(['Börek']);
   });
 });
+
+describe('a catalogue longer than one page', () => {
+  let app: RunningApp;
+  let dataDir: string;
+
+  beforeAll(async () => {
+    dataDir = prepareDataDir((db) => {
+      const insert = db.prepare("INSERT INTO products (name, stock, critical_stock, price, item_type, unit) VALUES (?, 20, 5, 1, 'product', 'adet')");
+      for (let i = 1; i <= 230; i += 1) insert.run(`Ürün ${String(i).padStart(3, '0')}`);
+    });
+    app = await startConsole(dataDir);
+    await openSection(app, 'products', '.product-table tr[data-product-id]');
+  });
+
+  afterAll(async () => {
+    await app?.stop();
+    if (dataDir) removeDir(dataDir);
+  });
+
+  const names = () => section(app).locator('.product-table .product-name').allInnerTexts();
+  const position = () => section(app).locator('.page-position').innerText();
+
+  it('shows a page of 100 rows at a time and stays on its page after a change', async () => {
+    expect(await names()).toHaveLength(100);
+    expect(await position()).toBe('1–100 / 230');
+    const bar = section(app).locator('.page-bar');
+    expect(await bar.getByRole('button', { name: '‹ Önceki' }).isDisabled()).toBe(true);
+    await bar.getByRole('button', { name: 'Sonraki ›' }).click();
+    await bar.getByRole('button', { name: 'Sonraki ›' }).click();
+    await expect.poll(position).toBe('201–230 / 230');
+    expect((await names())[0]).toBe('Ürün 201');
+    expect(await bar.getByRole('button', { name: 'Sonraki ›' }).isDisabled()).toBe(true);
+
+    const dialog = await openRowDialog(app, 230, '+ Stok', 'Stok Ekle');
+    await dialog.getByRole('button', { name: 'Ekle' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => rowText(app, 230)).toContain('21 adet');
+    expect(await position()).toBe('201–230 / 230');
+  });
+});
