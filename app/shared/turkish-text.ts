@@ -8,3 +8,8 @@ export function turkishLower(value: unknown): string {
 export function containsTurkish(text: unknown, query: string): boolean {
   return turkishLower(text).includes(turkishLower(query));
 }
+
+/** Records by name in Turkish alphabetical order. */
+export function byTurkishName(a: { name: string }, b: { name: string }): number {
+  return a.name.localeCompare(b.name, 'tr');
+}

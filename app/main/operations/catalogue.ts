@@ -4,6 +4,7 @@ import {
   addProduct,
   deleteCategory,
   deleteProduct,
+  findProduct,
   getAllCategories,
   getAllProducts,
   getProductByBarcode,
@@ -19,6 +20,7 @@ import { actingUserId, operation } from '../operation-types';
 
 export const catalogueOperations = {
   getProducts: operation('session', () => getAllProducts()),
+  getProduct: operation('session', (_context, id: unknown) => findProduct(id) ?? null),
   getProductPage: operation('session', (_context, offset: unknown, limit: unknown) => getProductPage(offset, limit)),
   getQuickProducts: operation('session', () => getQuickProducts()),
   addProduct: operation(

@@ -7,6 +7,7 @@ import { TableNote } from '../table-note';
 import { chooseMonth, inventoryState, loadInventory, searchFor, type InventoryRow } from './inventory-state';
 import '../data-table.css';
 import './inventory.css';
+import { LabelledField } from '../labelled-field';
 
 registerSectionLoad('inventory', loadInventory);
 
@@ -28,7 +29,9 @@ function InventoryRowView({ row }: { row: InventoryRow }) {
   return (
     <tr>
       <td title={row.name}>{row.name}</td>
-      <td class="muted">{row.barcode || '—'}</td>
+      <td class="muted" title={row.barcode ?? undefined}>
+        {row.barcode || '—'}
+      </td>
       <td>{quantity(row.opening_stock)}</td>
       <td class={row.incoming > 0 ? 'text-success' : 'muted'}>{row.incoming > 0 ? `+${quantity(row.incoming)}` : quantity(row.incoming)}</td>
       <td class={row.outgoing > 0 ? 'text-danger' : 'muted'}>{row.outgoing > 0 ? `−${quantity(row.outgoing)}` : quantity(row.outgoing)}</td>
@@ -48,14 +51,12 @@ export function InventorySection() {
     <div class="inventory-section">
       <SectionHeaderOf sectionKey="inventory" />
       <div class="card inventory-filters">
-        <label class="field">
-          <span class="field-label">Rapor Ayı</span>
+        <LabelledField label="Rapor Ayı">
           <input type="month" value={month} onChange={(event) => void chooseMonth(event.currentTarget.value)} />
-        </label>
-        <label class="field field-grow">
-          <span class="field-label">Ürün Ara</span>
+        </LabelledField>
+        <LabelledField label="Ürün Ara" class="field-grow">
           <input type="text" placeholder="Ürün veya barkod" value={search} onInput={(event) => searchFor(event.currentTarget.value)} />
-        </label>
+        </LabelledField>
       </div>
       <div class="inventory-figures">
         <FigureCard label="Ürün Sayısı" value={turkishNumber(figures.products)} />
@@ -63,9 +64,19 @@ export function InventorySection() {
         <FigureCard label="Çıkış Olan" value={turkishNumber(figures.withOutgoing)} />
         <FigureCard label="Envanter Değeri" value={groupedMoney(figures.value)} />
       </div>
-      <div class="card">
+      <div class="card inventory-table-card">
         <div class="table-scroll inventory-scroll">
           <table class="data-table inventory-table">
+            <colgroup>
+              <col />
+              <col class="col-barcode" />
+              <col class="col-quantity" />
+              <col class="col-quantity" />
+              <col class="col-quantity" />
+              <col class="col-quantity" />
+              <col class="col-money" />
+              <col class="col-money" />
+            </colgroup>
             <thead>
               <tr>
                 <th>Ürün</th>

@@ -5,6 +5,7 @@ import { createStore, useStore } from '../../app/store';
 import { ConsoleMessageLine, showMsg } from '../message-line';
 import { EMPTY_ADD_FORM, kindLabel, readAddForm, UNIT_CHOICES, type AddFormFields, type ItemKind } from './product-form-reading';
 import { addProductLine, catalogueError, loadProducts, onCategoriesLoaded, productsState } from './products-state';
+import { LabelledField } from '../labelled-field';
 
 export const addForm = createStore<AddFormFields>({ ...EMPTY_ADD_FORM });
 
@@ -45,54 +46,45 @@ export function AddProductCard() {
     <div class="card products-card">
       <h2 class="card-title">Yeni Ürün / Hizmet Ekle</h2>
       <div class="form-row add-product-row">
-        <label class="field">
-          <span class="field-label">Tür *</span>
+        <LabelledField label="Tür *">
           <select value={fields.type} onChange={(event) => toggleProductStockFields(event.currentTarget.value as ItemKind)}>
             <option value="product">Ürün</option>
             <option value="service">Hizmet</option>
           </select>
-        </label>
-        <label class="field field-grow">
-          <span class="field-label">{kind} Adı *</span>
+        </LabelledField>
+        <LabelledField label={`${kind} Adı *`} class="field-grow">
           <input type="text" placeholder={`${kind} adı`} {...bind('name')} />
-        </label>
-        <label class="field stock-group" hidden={service}>
-          <span class="field-label">Barkod (opsiyonel)</span>
+        </LabelledField>
+        <LabelledField label="Barkod (opsiyonel)" class="stock-group" hidden={service}>
           <input type="text" placeholder="Otomatik atanır" {...bind('barcode')} />
-        </label>
-        <label class="field field-narrow stock-group" hidden={service}>
-          <span class="field-label">Stok</span>
+        </LabelledField>
+        <LabelledField label="Stok" class="field-narrow stock-group" hidden={service}>
           <input type="number" min="0" disabled={service} {...bind('stock')} />
-        </label>
-        <label class="field field-narrow stock-group" hidden={service}>
-          <span class="field-label">Kritik Stok</span>
+        </LabelledField>
+        <LabelledField label="Kritik Stok" class="field-narrow stock-group" hidden={service}>
           <input type="number" min="0" disabled={service} {...bind('critical')} />
-        </label>
-        <label class="field stock-group" hidden={service}>
-          <span class="field-label">Birim</span>
+        </LabelledField>
+        <LabelledField label="Birim" class="stock-group" hidden={service}>
           <select disabled={service} {...bind('unit')}>
             {UNIT_CHOICES.map(([value, label]) => (
               <option value={value}>{label}</option>
             ))}
           </select>
-        </label>
-        <label class="field field-narrow">
-          <span class="field-label">Alış Maliyeti (₺)</span>
+        </LabelledField>
+        <LabelledField label="Alış Maliyeti (₺)" class="field-narrow">
           <input type="text" inputMode="decimal" {...bind('cost')} />
-        </label>
-        <label class="field field-narrow">
-          <span class="field-label">Satış Fiyatı (₺)</span>
+        </LabelledField>
+        <LabelledField label="Satış Fiyatı (₺)" class="field-narrow">
           <input type="text" inputMode="decimal" {...bind('price')} />
-        </label>
-        <label class="field">
-          <span class="field-label">Kategori</span>
+        </LabelledField>
+        <LabelledField label="Kategori">
           <select {...bind('categoryId')}>
             <option value="">Kategori seçin</option>
             {categories.map((category) => (
               <option value={String(category.id)}>{category.name}</option>
             ))}
           </select>
-        </label>
+        </LabelledField>
         <button class="btn btn-primary form-button" onClick={() => void addProduct()}>
           Ekle
         </button>

@@ -6,6 +6,7 @@ import { DEFAULT_CSS_COLOUR } from '../../app/labels';
 import { ConsoleMessageLine, showMsg } from '../message-line';
 import { CategoryChip } from './category-chip';
 import { categoryLine, loadProducts, productsState } from './products-state';
+import { LabelledField } from '../labelled-field';
 
 const CATEGORY_ADDED_CLEAR_MS = 2000;
 
@@ -32,14 +33,12 @@ export function CategoriesCard() {
     <div class="card products-card">
       <h2 class="card-title">Kategoriler</h2>
       <div class="form-row">
-        <label class="field field-grow">
-          <span class="field-label">Kategori Adı</span>
+        <LabelledField label="Kategori Adı" class="field-grow">
           <input type="text" placeholder="Kategori adı" value={name} onInput={(event) => setName(event.currentTarget.value)} />
-        </label>
-        <label class="field">
-          <span class="field-label">Renk</span>
+        </LabelledField>
+        <LabelledField label="Renk">
           <input type="color" class="colour-field" value={colour} onInput={(event) => setColour(event.currentTarget.value)} />
-        </label>
+        </LabelledField>
         <button class="btn btn-primary form-button" onClick={() => void addCategory(name, colour, () => setName(''))}>
           Ekle
         </button>

@@ -4,6 +4,7 @@ import { bridge } from '../../app/bridge';
 import { createStore, useStore } from '../../app/store';
 import { createDialog, finishDialog, openDialog } from '../dialogs';
 import { InlineDialog } from '../inline-dialog';
+import { LabelledField } from '../labelled-field';
 import { showMsg } from '../message-line';
 import { UNIT_CHOICES, type ItemKind } from './product-form-reading';
 import { isService, loadProducts, type Product } from './products-state';
@@ -21,14 +22,9 @@ interface EditFields {
 export const editDialog = createDialog<Product>();
 const editFields = createStore<EditFields>({ name: '', price: '', cost: '', type: 'product', unit: 'adet' });
 
-async function currentProduct(id: number): Promise<Product | undefined> {
-  const products = await bridge()?.getProducts?.();
-  return Array.isArray(products) ? products.find((product) => product.id === id) : undefined;
-}
-
 /** Reads the product afresh; nothing opens when it no longer exists. */
 export async function openProductEdit(id: number): Promise<void> {
-  const product = await currentProduct(id);
+  const product = await bridge()?.getProduct?.(id);
   if (!product) return;
   const service = isService(product);
   editFields.set({
@@ -51,17 +47,15 @@ function readEditFields(fields: EditFields): { name: string; price: number; cost
   return { name, price, cost };
 }
 
-/**
- * Changes only name, price, cost, type and unit: barcode, stock, critical
- * stock and category go back as the dialog read them when it opened (the
- * data store answers "Ürün bulunamadı." for a product deleted since).
- */
+/** Changes only name, price, cost, type and unit: barcode, stock, critical stock and category go back as stored. */
 export async function saveProductEdit(): Promise<void> {
-  const product = editDialog.state.get().record;
-  if (!product) return;
+  const opened = editDialog.state.get().record;
+  if (!opened) return;
   const fields = editFields.get();
   const read = readEditFields(fields);
   if ('error' in read) return showMsg(editDialog.message, read.error);
+  const product = await bridge()?.getProduct?.(opened.id);
+  if (!product) return showMsg(editDialog.message, 'Ürün bulunamadı.');
   const unit = fields.type === 'service' ? 'hizmet' : fields.unit;
   const result = await bridge()?.updateProduct?.(
     product.id,
@@ -91,18 +85,28 @@ export function EditDialog() {
   });
   return (
     <InlineDialog dialog={editDialog} id="product-edit" title="Ürün Düzenle" subtitle={record ? `ID: ${record.id}` : ''} primaryLabel="Kaydet" onPrimary={saveProductEdit}>
-      <input type="text" placeholder="Ürün Adı" aria-label="Ürün Adı" {...text('name')} />
-      <input type="text" inputMode="decimal" placeholder="Satış Fiyatı (₺)" aria-label="Satış Fiyatı (₺)" {...text('price')} />
-      <input type="text" inputMode="decimal" placeholder="Alış Maliyeti (₺)" aria-label="Alış Maliyeti (₺)" {...text('cost')} />
-      <select aria-label="Tür" value={fields.type} onChange={(event) => editFields.set({ type: event.currentTarget.value as ItemKind })}>
-        <option value="product">Ürün</option>
-        <option value="service">Hizmet</option>
-      </select>
-      <select aria-label="Birim" hidden={fields.type === 'service'} value={fields.unit} onChange={(event) => editFields.set({ unit: event.currentTarget.value })}>
-        {UNIT_CHOICES.map(([value, label]) => (
-          <option value={value}>{label}</option>
-        ))}
-      </select>
+      <LabelledField label="Ürün Adı">
+        <input type="text" placeholder="Ürün Adı" {...text('name')} />
+      </LabelledField>
+      <LabelledField label="Satış Fiyatı (₺)">
+        <input type="text" inputMode="decimal" placeholder="Satış Fiyatı (₺)" {...text('price')} />
+      </LabelledField>
+      <LabelledField label="Alış Maliyeti (₺)">
+        <input type="text" inputMode="decimal" placeholder="Alış Maliyeti (₺)" {...text('cost')} />
+      </LabelledField>
+      <LabelledField label="Tür">
+        <select value={fields.type} onChange={(event) => editFields.set({ type: event.currentTarget.value as ItemKind })}>
+          <option value="product">Ürün</option>
+          <option value="service">Hizmet</option>
+        </select>
+      </LabelledField>
+      <LabelledField label="Birim" hidden={fields.type === 'service'}>
+        <select value={fields.unit} onChange={(event) => editFields.set({ unit: event.currentTarget.value })}>
+          {UNIT_CHOICES.map(([value, label]) => (
+            <option value={value}>{label}</option>
+          ))}
+        </select>
+      </LabelledField>
     </InlineDialog>
   );
 }

@@ -1,6 +1,7 @@
 // What the products section shows: one page of the catalogue, its
 // categories and the chosen quick products, read together on every load.
 import type { CategoryRow, ProductPage, ProductRow } from '../../../db';
+import { byTurkishName } from '../../../shared/turkish-text';
 import { bridge } from '../../app/bridge';
 import { createStore } from '../../app/store';
 import { createMessageLine } from '../message-line';
@@ -37,7 +38,8 @@ export function onCategoriesLoaded(listener: (categories: Category[]) => void): 
   categoryListeners.add(listener);
 }
 
-function setCategories(categories: Category[]): void {
+function setCategories(list: Category[]): void {
+  const categories = [...list].sort(byTurkishName);
   productsState.set({ categories });
   for (const listener of categoryListeners) listener(categories);
 }

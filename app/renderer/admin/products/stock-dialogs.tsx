@@ -5,6 +5,7 @@ import { bridge } from '../../app/bridge';
 import { createStore, useStore, type Store } from '../../app/store';
 import { createDialog, finishDialog, openDialog } from '../dialogs';
 import { InlineDialog } from '../inline-dialog';
+import { LabelledField } from '../labelled-field';
 import { showMsg } from '../message-line';
 import { leadingWholeNumber } from './product-form-reading';
 import { loadProducts, unitOf, type Product } from './products-state';
@@ -72,14 +73,17 @@ function Field({ fields, name, onEnter, min, placeholder }: FieldProps) {
   const values = useStore(fields);
   const common = {
     placeholder,
-    'aria-label': placeholder,
     value: values[name],
     onInput: (event: { currentTarget: HTMLInputElement }) => fields.set({ [name]: event.currentTarget.value }),
     onKeyDown: (event: KeyboardEvent) => {
       if (event.key === 'Enter') void onEnter();
     },
   };
-  return min === undefined ? <input type="text" {...common} /> : <input type="number" min={min} {...common} />;
+  return (
+    <LabelledField label={placeholder}>
+      {min === undefined ? <input type="text" {...common} /> : <input type="number" min={min} {...common} />}
+    </LabelledField>
+  );
 }
 
 export function StockAddDialog() {
