@@ -3,8 +3,9 @@
 // save until the list shows the new stock, and the opening of the quick
 // products editor (which reads the whole catalogue), at 1k and 10k products.
 import type { Page } from 'playwright-core';
-import { closeDb, getDb, initDb, transaction, useDataDirectory } from '../app/db';
 import { startApp, waitFor, type RunningApp } from '../tests/support/app-harness';
+import { reloadConsole } from '../tests/support/console-reload';
+import { prepareDataDir as prepareStore } from '../tests/support/prepared-store';
 import { removeDir } from '../tests/support/temp-store';
 import { makeBenchDir } from './bench-dir';
 import { ms, summarise, table } from './stats';
@@ -13,29 +14,16 @@ const ADMIN_PIN = '1234';
 const RUNS = 10;
 
 function prepareDataDir(count: number): string {
-  const dir = makeBenchDir(`products-${count}`);
-  const pin = process.env.ZEPLOR_OS_INITIAL_PIN;
-  process.env.ZEPLOR_OS_INITIAL_PIN = ADMIN_PIN;
-  try {
-    closeDb();
-    useDataDirectory(dir);
-    initDb();
-    const db = getDb();
+  return prepareStore(makeBenchDir(`products-${count}`), ADMIN_PIN, (db) => {
     const category = db.prepare('INSERT INTO categories (name, color) VALUES (?, ?)');
     const product = db.prepare(
       "INSERT INTO products (name, barcode, stock, critical_stock, price, cost_price, category_id, item_type, unit) VALUES (?, ?, ?, 5, ?, ?, ?, 'product', 'adet')",
     );
-    transaction(() => {
-      for (let i = 1; i <= 12; i += 1) category.run(`Kategori ${i}`, `#${String(i * 70000).padStart(6, '0').slice(0, 6)}`);
-      for (let i = 0; i < count; i += 1) {
-        product.run(`Ürün ${String(i).padStart(5, '0')}`, `869${String(i).padStart(10, '0')}`, i % 60, 5 + (i % 90), 1 + (i % 30), (i % 12) + 1);
-      }
-    });
-    closeDb();
-  } finally {
-    process.env.ZEPLOR_OS_INITIAL_PIN = pin;
-  }
-  return dir;
+    for (let i = 1; i <= 12; i += 1) category.run(`Kategori ${i}`, `#${String(i * 70000).padStart(6, '0').slice(0, 6)}`);
+    for (let i = 0; i < count; i += 1) {
+      product.run(`Ürün ${String(i).padStart(5, '0')}`, `869${String(i).padStart(10, '0')}`, i % 60, 5 + (i % 90), 1 + (i % 30), (i % 12) + 1);
+    }
+  });
 }
 
 interface Probe {
@@ -100,23 +88,9 @@ function clickAt(page: Page, selector: string): Promise<number> {
   }, selector);
 }
 
-/** Loads the console page anew, so the section starts from nothing. */
-async function freshConsole(app: RunningApp): Promise<Page> {
-  const page = app.page;
-  await page.evaluate(() => Object.assign(window, { earlierPage: true }));
-  await app.send('navigate', 'admin');
-  await waitFor(
-    () =>
-      page
-        .evaluate(() => !('earlierPage' in window) && document.readyState === 'complete' && document.querySelector('.nav-item.active') !== null)
-        .catch(() => false),
-    { what: 'the console loaded anew' },
-  );
-  return page;
-}
-
 async function openProducts(app: RunningApp): Promise<number> {
-  const page = await freshConsole(app);
+  await reloadConsole(app); // the section starts from nothing
+  const page = app.page;
   await watch(page, { selector: '#section-products .product-table tr[data-product-id]' });
   return shownAfter(page, await clickAt(page, '[data-section="products"]'));
 }

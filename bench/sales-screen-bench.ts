@@ -2,8 +2,8 @@
 // headless Chromium: from the scanner's last keystroke to the order line on
 // screen, and from "💵 Nakit" to the success view, at 1k and 50k stored sales.
 import type { Page } from 'playwright-core';
-import { closeDb, getDb, initDb, transaction, useDataDirectory } from '../app/db';
 import { startApp, waitFor, type RunningApp } from '../tests/support/app-harness';
+import { prepareDataDir as prepareStore } from '../tests/support/prepared-store';
 import { removeDir } from '../tests/support/temp-store';
 import { makeBenchDir } from './bench-dir';
 import { ms, summarise, table } from './stats';
@@ -15,14 +15,7 @@ const barcodeOf = (i: number) => `869${String(i).padStart(10, '0')}`;
 
 /** A data folder with a catalogue and `count` past sales of two lines each, written directly. */
 function prepareDataDir(count: number): string {
-  const dir = makeBenchDir(`sales-${count}`);
-  const pin = process.env.ZEPLOR_OS_INITIAL_PIN;
-  process.env.ZEPLOR_OS_INITIAL_PIN = ADMIN_PIN;
-  try {
-    closeDb();
-    useDataDirectory(dir);
-    initDb();
-    const db = getDb();
+  return prepareStore(makeBenchDir(`sales-${count}`), ADMIN_PIN, (db) => {
     const product = db.prepare(
       "INSERT INTO products (name, barcode, stock, critical_stock, price, cost_price, item_type, unit) VALUES (?, ?, 100000, 5, ?, 1, 'product', 'adet')",
     );
@@ -30,20 +23,14 @@ function prepareDataDir(count: number): string {
       "INSERT INTO transactions (user_id, total, payment_method, cash_amount, card_amount, created_at, type) VALUES (1, ?, 'cash', ?, 0, ?, 'sale')",
     );
     const line = db.prepare('INSERT INTO transaction_items (transaction_id, product_id, quantity, unit_price) VALUES (?, ?, 1, ?)');
-    transaction(() => {
-      for (let i = 0; i < PRODUCTS; i += 1) product.run(`Ürün ${i}`, barcodeOf(i), 5 + (i % 40));
-      for (let i = 0; i < count; i += 1) {
-        const day = String((i % 28) + 1).padStart(2, '0');
-        const id = Number(sale.run(20, 20, `${day}.01.2025 12:00:00`).lastInsertRowid);
-        line.run(id, (i % PRODUCTS) + 1, 10);
-        line.run(id, ((i + 7) % PRODUCTS) + 1, 10);
-      }
-    });
-    closeDb();
-  } finally {
-    process.env.ZEPLOR_OS_INITIAL_PIN = pin;
-  }
-  return dir;
+    for (let i = 0; i < PRODUCTS; i += 1) product.run(`Ürün ${i}`, barcodeOf(i), 5 + (i % 40));
+    for (let i = 0; i < count; i += 1) {
+      const day = String((i % 28) + 1).padStart(2, '0');
+      const id = Number(sale.run(20, 20, `${day}.01.2025 12:00:00`).lastInsertRowid);
+      line.run(id, (i % PRODUCTS) + 1, 10);
+      line.run(id, ((i + 7) % PRODUCTS) + 1, 10);
+    }
+  });
 }
 
 async function openSalesScreen(app: RunningApp): Promise<Page> {

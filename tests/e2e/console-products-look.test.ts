@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { waitFor, type RunningApp } from '../support/app-harness';
+import type { RunningApp } from '../support/app-harness';
+import { reloadConsole } from '../support/console-reload';
 import { addCategories, addItems, openSection, startConsole, type Item } from './products-harness';
 
 const SIZES: Array<[number, number]> = [
@@ -67,18 +68,6 @@ describe('how the sections look', () => {
     await app?.stop();
   });
 
-  async function reopenConsole(): Promise<void> {
-    await app.page.evaluate(() => Object.assign(window, { earlierPage: true }));
-    await app.send('navigate', 'admin');
-    await waitFor(
-      () =>
-        app.page
-          .evaluate(() => !('earlierPage' in window) && document.readyState === 'complete' && document.querySelector('.nav-item.active') !== null)
-          .catch(() => false),
-      { what: 'the console loaded anew' },
-    );
-  }
-
   async function shoot(name: string): Promise<void> {
     await app.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await app.page.screenshot({ path: path.join(dir, `${name}.png`) });
@@ -95,7 +84,7 @@ describe('how the sections look', () => {
     '%s theme at %i × %i',
     async (theme, width, height) => {
       await app.call('setSetting', 'theme', theme);
-      await reopenConsole();
+      await reloadConsole(app);
       await app.resizeContent(width, height);
       await app.waitForSize(width, height);
       await app.page.waitForFunction((wanted) => document.documentElement.dataset.theme === wanted, theme);

@@ -4,7 +4,8 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, waitFor, type RunningApp } from '../support/app-harness';
+import { startApp, type RunningApp } from '../support/app-harness';
+import { reloadConsole } from '../support/console-reload';
 import { launchBrowser, openRendererPage } from '../support/renderer-page';
 
 const ADMIN_PIN = '3917';
@@ -60,19 +61,6 @@ describe('console frame in the application window', () => {
     } finally {
       db.close();
     }
-  }
-
-  /** Asks for the console while it is shown and waits until the new page has loaded. */
-  async function reopenConsole(): Promise<void> {
-    await app.page.evaluate(() => Object.assign(window, { earlierPage: true }));
-    await app.send('navigate', 'admin');
-    await waitFor(
-      () =>
-        app.page
-          .evaluate(() => !('earlierPage' in window) && document.readyState === 'complete' && document.querySelector('.nav-item.active') !== null)
-          .catch(() => false),
-      { what: 'the console loaded anew' },
-    );
   }
 
   async function arriveFromSales(): Promise<void> {
@@ -138,7 +126,7 @@ describe('console frame in the application window', () => {
   it('with English chosen only the branches and settings labels change', async () => {
     expect(await app.call('setSetting', 'language', 'en')).toMatchObject({ success: true });
     try {
-      await reopenConsole();
+      await reloadConsole(app);
       await app.page.waitForFunction(() => document.querySelector('[data-section="settings"]')?.textContent?.includes('Settings'));
       const expected = SIDEBAR.map((text) => text.replace('Şubeler(Çok Yakında)', 'Branches').replace('Ayarlar', 'Settings'));
       expect(await sidebarTexts()).toEqual(expected);

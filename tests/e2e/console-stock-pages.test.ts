@@ -45,10 +45,10 @@ describe('the stock log and the monthly inventory', () => {
     await openSection(app, 'stocklog', '.stocklog-table tbody td:not(.table-note)');
     expect(await app.page.locator('.stocklog-table th').allInnerTexts()).toEqual(['Tarih', 'Ürün', 'Tip', 'Miktar', 'Not']);
     expect(await cells('.stocklog-table tbody tr')).toEqual([
-      [[stamp(THIS_MONTH, 1), 'muted'], ['Kablo <b>', ''], ['transfer', ''], ['+1 adet', 'stock-quantity text-success'], ['', 'muted']],
-      [[stamp(THIS_MONTH, 1), 'muted'], ['IŞIK Lamba', ''], ['🔢 Sayım', 'text-warning'], ['-3 adet', 'stock-quantity text-danger'], ['Sayım farkı · Admin', 'muted']],
-      [[stamp(THIS_MONTH, 1), 'muted'], ['Ampul', ''], ['📤 Satış', 'text-danger'], ['-5 paket', 'stock-quantity text-danger'], [' · Admin', 'muted']],
-      [[stamp(LAST_MONTH, 3), 'muted'], ['Ampul', ''], ['📥 Ekleme', 'text-success'], ['+25 paket', 'stock-quantity text-success'], ['Koli', 'muted']],
+      [[stamp(THIS_MONTH, 1), 'muted'], ['Kablo <b>', ''], ['transfer', ''], ['+1 adet', 'stock-quantity success-text'], ['', 'muted']],
+      [[stamp(THIS_MONTH, 1), 'muted'], ['IŞIK Lamba', ''], ['🔢 Sayım', 'warning-text'], ['-3 adet', 'stock-quantity danger-text'], ['Sayım farkı · Admin', 'muted']],
+      [[stamp(THIS_MONTH, 1), 'muted'], ['Ampul', ''], ['📤 Satış', 'danger-text'], ['-5 paket', 'stock-quantity danger-text'], [' · Admin', 'muted']],
+      [[stamp(LAST_MONTH, 3), 'muted'], ['Ampul', ''], ['📥 Ekleme', 'success-text'], ['+25 paket', 'stock-quantity success-text'], ['Koli', 'muted']],
     ]);
   });
 
@@ -61,9 +61,9 @@ describe('the stock log and the monthly inventory', () => {
     expect(await app.page.locator('#section-inventory input[type="month"]').inputValue()).toBe(THIS_MONTH);
     expect(await figures()).toEqual(['3', '1', '2', '₺4.185,00']);
     expect(await cells('.inventory-table tbody tr')).toEqual([
-      [['Ampul', ''], ['A-02', 'muted'], ['25 paket', ''], ['0 paket', 'muted'], ['−5 paket', 'text-danger'], ['20 paket', 'inventory-closing'], ['₺3.00', ''], ['₺60,00', '']],
-      [['IŞIK Lamba', ''], ['L-01', 'muted'], ['13 adet', ''], ['0 adet', 'muted'], ['−3 adet', 'text-danger'], ['10 adet ⚠', 'inventory-closing text-warning'], ['₺12.50', ''], ['₺125,00', '']],
-      [['Kablo <b>', ''], ['K-03', 'muted'], ['3 adet', ''], ['+1 adet', 'text-success'], ['0 adet', 'muted'], ['4 adet', 'inventory-closing'], ['₺1000.00', ''], ['₺4.000,00', '']],
+      [['Ampul', ''], ['A-02', 'muted'], ['25 paket', ''], ['0 paket', 'muted'], ['−5 paket', 'danger-text'], ['20 paket', 'inventory-closing'], ['₺3.00', ''], ['₺60,00', '']],
+      [['IŞIK Lamba', ''], ['L-01', 'muted'], ['13 adet', ''], ['0 adet', 'muted'], ['−3 adet', 'danger-text'], ['10 adet ⚠', 'inventory-closing warning-text'], ['₺12.50', ''], ['₺125,00', '']],
+      [['Kablo <b>', ''], ['K-03', 'muted'], ['3 adet', ''], ['+1 adet', 'success-text'], ['0 adet', 'muted'], ['4 adet', 'inventory-closing'], ['₺1000.00', ''], ['₺4.000,00', '']],
     ]);
   });
 

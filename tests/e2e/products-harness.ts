@@ -1,29 +1,14 @@
 // The console in the real window, logged in as the first admin, with a
 // catalogue put in place through the host's own operations.
-import { closeDb, getDb, initDb, persist, useDataDirectory } from '../../app/db';
 import { startApp, type RunningApp } from '../support/app-harness';
+import { prepareDataDir as prepareStore, type SqliteDatabase } from '../support/prepared-store';
 import { makeTempDir } from '../support/temp-store';
 
 export const ADMIN_PIN = '2468';
 
-type Database = ReturnType<typeof getDb>;
-
-/** A data folder made by the data store itself, with rows the screens cannot make written straight in. */
-export function prepareDataDir(seed: (db: Database) => void): string {
-  const dir = makeTempDir('zeplor-e2e-');
-  const pin = process.env.ZEPLOR_OS_INITIAL_PIN;
-  process.env.ZEPLOR_OS_INITIAL_PIN = ADMIN_PIN;
-  try {
-    closeDb();
-    useDataDirectory(dir);
-    initDb();
-    seed(getDb());
-    persist();
-  } finally {
-    closeDb();
-    process.env.ZEPLOR_OS_INITIAL_PIN = pin;
-  }
-  return dir;
+/** A fresh data folder for the console's admin, with rows written straight in. */
+export function prepareDataDir(seed: (db: SqliteDatabase) => void): string {
+  return prepareStore(makeTempDir('zeplor-e2e-'), ADMIN_PIN, seed);
 }
 
 /** The host on that data folder (a fresh one by default), showing the console. */

@@ -2,7 +2,7 @@
 export function TableNote({ columns, text, error = false }: { columns: number; text: string; error?: boolean }) {
   return (
     <tr>
-      <td colSpan={columns} class={`table-note${error ? ' text-danger' : ''}`}>
+      <td colSpan={columns} class={`table-note${error ? ' danger-text' : ''}`}>
         {text}
       </td>
     </tr>

@@ -33,9 +33,9 @@ function InventoryRowView({ row }: { row: InventoryRow }) {
         {row.barcode || '—'}
       </td>
       <td>{quantity(row.opening_stock)}</td>
-      <td class={row.incoming > 0 ? 'text-success' : 'muted'}>{row.incoming > 0 ? `+${quantity(row.incoming)}` : quantity(row.incoming)}</td>
-      <td class={row.outgoing > 0 ? 'text-danger' : 'muted'}>{row.outgoing > 0 ? `−${quantity(row.outgoing)}` : quantity(row.outgoing)}</td>
-      <td class={`inventory-closing${critical ? ' text-warning' : ''}`}>
+      <td class={row.incoming > 0 ? 'success-text' : 'muted'}>{row.incoming > 0 ? `+${quantity(row.incoming)}` : quantity(row.incoming)}</td>
+      <td class={row.outgoing > 0 ? 'danger-text' : 'muted'}>{row.outgoing > 0 ? `−${quantity(row.outgoing)}` : quantity(row.outgoing)}</td>
+      <td class={`inventory-closing${critical ? ' warning-text' : ''}`}>
         {quantity(row.closing_stock)}
         {critical ? ' ⚠' : ''}
       </td>

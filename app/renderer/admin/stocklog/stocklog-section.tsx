@@ -17,7 +17,7 @@ export async function loadStockLog(): Promise<void> {
 
 registerSectionLoad('stocklog', loadStockLog);
 
-const toneClass = (tone: Tone) => (tone === 'normal' ? '' : `text-${tone}`);
+const toneClass = (tone: Tone) => (tone === 'normal' ? '' : `${tone}-text`);
 
 function EntryRow({ entry }: { entry: StockLogEntry }) {
   const [label, typeTone] = movementType(entry.type);
