@@ -1,6 +1,6 @@
 // The catalogue a page at a time, and the chosen quick products.
 import { describe, expect, it } from 'vitest';
-import { deleteProduct, getProductPage, getQuickProducts, run, setSetting } from '../../app/db';
+import { deleteProduct, getProductPage, getQuickProductChoices, getQuickProducts, run, setSetting } from '../../app/db';
 import { addItem, useFreshStore } from '../support/catalogue-fixtures';
 
 useFreshStore();
@@ -47,5 +47,16 @@ describe('getQuickProducts', () => {
     if (value === null) run("DELETE FROM settings WHERE key = 'quick_products'");
     else run("INSERT OR REPLACE INTO settings (key, value) VALUES ('quick_products', ?)", [value]);
     expect(getQuickProducts()).toEqual([]);
+  });
+});
+
+describe('getQuickProductChoices', () => {
+  it('gives every product by name with the fields the editor shows and searches', () => {
+    const b = addItem('Börek', { barcode: '22', price: 25, stock: 3 });
+    const a = addItem('Açma', { price: 8 });
+    expect(getQuickProductChoices()).toEqual([
+      { id: a, name: 'Açma', barcode: null, price: 8, stock: 0 },
+      { id: b, name: 'Börek', barcode: '22', price: 25, stock: 3 },
+    ]);
   });
 });

@@ -25,6 +25,14 @@ export function getProductPage(offset: unknown, limit: unknown): ProductPage {
   return { total, offset: start, products };
 }
 
+/** What the quick products editor shows and searches of a product. */
+export type QuickProductChoice = Pick<ProductRow, 'id' | 'name' | 'barcode' | 'price' | 'stock'>;
+
+/** Every product with only the fields a choice of quick products needs, by name. */
+export function getQuickProductChoices(): QuickProductChoice[] {
+  return all<QuickProductChoice>('SELECT id, name, barcode, price, stock FROM products ORDER BY name, id');
+}
+
 /** The chosen quick products in their stored order; ids naming no product are dropped. */
 export function getQuickProducts(): ProductRow[] {
   let list: unknown;

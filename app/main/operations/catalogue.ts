@@ -9,6 +9,7 @@ import {
   getAllProducts,
   getProductByBarcode,
   getProductPage,
+  getQuickProductChoices,
   getQuickProducts,
   restoreProduct,
   getTopProducts,
@@ -23,6 +24,7 @@ export const catalogueOperations = {
   getProduct: operation('session', (_context, id: unknown) => findProduct(id) ?? null),
   getProductPage: operation('session', (_context, offset: unknown, limit: unknown) => getProductPage(offset, limit)),
   getQuickProducts: operation('session', () => getQuickProducts()),
+  getQuickProductChoices: operation('session', () => getQuickProductChoices()),
   addProduct: operation(
     'admin',
     (context, ...args: ProductArguments) => {

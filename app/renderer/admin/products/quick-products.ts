@@ -5,10 +5,11 @@ import { quickProductIds, toSettings } from '../../app/setting-rows';
 import { createStore } from '../../app/store';
 import { closeDialog, createDialog, openDialog } from '../dialogs';
 import { showMsg } from '../message-line';
-import { loadQuickProducts, quickProductsLine, type Product } from './products-state';
+import type { QuickProductChoice } from '../../../db';
+import { loadQuickProducts, quickProductsLine } from './products-state';
 
 /** Name (lowered the Turkish way) or barcode (as stored) containing the trimmed search; all for an empty one. */
-export function filterQuickProducts(products: Product[], search: string): Product[] {
+export function filterQuickProducts(products: QuickProductChoice[], search: string): QuickProductChoice[] {
   const query = search.trim();
   if (query === '') return products;
   return products.filter((product) => containsTurkish(product.name, query) || (product.barcode ?? '').includes(query));
@@ -20,7 +21,7 @@ export function toggledSelection(selection: readonly number[], id: number): numb
 }
 
 export interface EditorState {
-  products: Product[];
+  products: QuickProductChoice[];
   selection: number[];
   search: string;
 }
@@ -30,7 +31,7 @@ export const editorState = createStore<EditorState>({ products: [], selection: [
 
 export async function openQuickProductsEditor(): Promise<void> {
   const api = bridge();
-  const [products, settings] = await Promise.all([api?.getProducts?.(), api?.getAllSettings?.()]);
+  const [products, settings] = await Promise.all([api?.getQuickProductChoices?.(), api?.getAllSettings?.()]);
   editorState.set({ products: Array.isArray(products) ? products : [], selection: quickProductIds(toSettings(settings)), search: '' });
   openDialog(quickEditor);
 }
