@@ -103,12 +103,19 @@ describe('how the sections look', () => {
       await app.page.locator('.quick-editor').getByRole('button', { name: 'Kapat', exact: true }).click();
       await app.page.locator('.quick-card-side').scrollIntoViewIfNeeded();
       await shoot(`products-quick-${tag}`);
+      const deleted = app.page.locator(`.product-table tr[data-product-id="${ids[5]}"]`);
+      await deleted.getByRole('button', { name: 'Sil' }).click();
+      await app.page.locator('.undo-line').waitFor();
+      await app.page.locator('.products-list-card').scrollIntoViewIfNeeded();
+      await shoot(`products-undo-${tag}`);
+      await app.page.locator('.undo-line').getByRole('button', { name: 'Geri Al' }).click();
+      await deleted.waitFor();
 
       await openSection(app, 'stocklog', '.stocklog-table tbody td:not(.table-note)');
       await shoot(`stocklog-${tag}`);
       await openSection(app, 'inventory', '.inventory-table tbody td:not(.table-note)');
       await shoot(`inventory-${tag}`);
-      expect(fs.readdirSync(dir).filter((file) => file.endsWith(`${tag}.png`))).toHaveLength(9);
+      expect(fs.readdirSync(dir).filter((file) => file.endsWith(`${tag}.png`))).toHaveLength(10);
       console.log(`screenshots: ${dir}`);
     },
     60_000,
