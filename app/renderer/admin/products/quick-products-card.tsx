@@ -1,5 +1,5 @@
 // Card "Hızlı Ürün Yönetimi" and the editor dialog that chooses its products.
-import { useMemo, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { plainMoney } from '../../../shared/money';
 import { useStore } from '../../app/store';
 import { closeDialog } from '../dialogs';
@@ -54,6 +54,10 @@ function EditorList() {
   const chosen = useMemo(() => new Set(selection), [selection]);
   const scroller = useRef<HTMLDivElement>(null);
   const shown = useVisibleRows(scroller, shownProducts.length, EDITOR_ROW_HEIGHT);
+  // a new search starts at the top of its results
+  useEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [search]);
   return (
     <div class="editor-list" ref={scroller}>
       {shownProducts.length === 0 && <div class="muted table-note">Ürün bulunamadı.</div>}
