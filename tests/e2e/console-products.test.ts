@@ -225,6 +225,8 @@ describe('the product list and its dialogs', () => {
     await expect.poll(() => section(app).locator('.products-list-card .message-line').innerText()).toBe('“Cips” geri alındı.');
     expect(await product(app, ids.atCritical)).toEqual({ ...before, stock: 8 });
     expect(await app.call('getStockMovements', ids.atCritical)).toEqual(history);
+    const [latest] = await app.call<Array<{ action: string; details: string }>>('getAuditLogs', 1);
+    expect(latest.action).toBe('product.restore');
   });
 });
 
@@ -279,7 +281,13 @@ describe('quick products', () => {
     await expect.poll(cardNames).toEqual(['IŞIK <i>Çay</i>', 'Börek']);
   });
 
+  async function storeQuick(ids: number[]): Promise<void> {
+    await app.call('setSetting', 'quick_products', JSON.stringify(ids));
+    await reopenProducts(app);
+  }
+
   it('searches names the Turkish way and barcodes as stored; Escape and "Kapat" keep the stored choice', async () => {
+    await storeQuick([c, b]);
     await openEditor();
     const search = editor().getByLabel('Ürün ara');
     const names = () => editor().locator('.editor-row-name').allInnerTexts();
@@ -305,6 +313,8 @@ describe('quick products', () => {
   });
 
   it('a deleted quick product leaves the card and the sales screen', async () => {
+    await storeQuick([c, b]);
+    await expect.poll(cardNames).toEqual(['IŞIK <i>Çay</i>', 'Börek']);
     await app.page.locator(`.product-table tr[data-product-id="${c}"]`).getByRole('button', { name: 'Sil' }).click();
     await expect.poll(cardNames).toEqual(['Börek']);
     await app.page.getByRole('button', { name: 'Satış', exact: true }).click();

@@ -68,6 +68,7 @@ describe('the stock log and the monthly inventory', () => {
   });
 
   it('searches the Turkish way without changing the figures; another month shows all its rows', async () => {
+    await openSection(app, 'inventory', '.inventory-table tbody td:not(.table-note)');
     await search().fill('ış');
     await expect.poll(names).toEqual(['IŞIK Lamba']);
     expect(await figures()).toEqual(['3', '1', '2', '₺4.185,00']);
