@@ -10,6 +10,7 @@ import { benchCustomers } from './customers-bench';
 import { benchMovementsScreen } from './movements-bench';
 import { benchPdf } from './pdf-bench';
 import { benchPersistence } from './persistence-bench';
+import { benchProductsScreen } from './products-screen-bench';
 import { benchReports } from './reports-bench';
 import { benchSale } from './sale-bench';
 import { benchSalesScreen } from './sales-screen-bench';
@@ -21,6 +22,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['sale', benchSale],
   ['sales-screen', benchSalesScreen],
   ['console-arrival', benchConsoleArrival],
+  ['products-screen', benchProductsScreen],
   ['cash', benchCash],
   ['reports', benchReports],
   ['pdf', benchPdf],

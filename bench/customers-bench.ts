@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { getDb, transaction } from '../app/db';
 import { SEARCH_DEBOUNCE_MS } from '../app/renderer/admin/customers/customer-list';
-import { loadConsole } from '../tests/e2e/console-harness';
+import { reloadConsole } from '../tests/support/console-reload';
 import { startApp, waitFor, type RunningApp } from '../tests/support/app-harness';
 import { removeDir } from '../tests/support/temp-store';
 import { makeBenchStore } from './bench-dir';
@@ -63,7 +63,7 @@ const redrawnAfterKey = (page: Page) =>
   );
 
 async function openCustomers(app: RunningApp): Promise<number> {
-  await loadConsole(app);
+  await reloadConsole(app);
   const page = app.page;
   const start = await page.evaluate(() => {
     const at = performance.now();

@@ -72,7 +72,9 @@ export {
 } from './sales/loyalty';
 export { getAllProducts, searchProducts, getProductByBarcode, getTopProducts, findProduct } from './sales/product-queries';
 export type { ProductRow, TopProductRow } from './sales/product-queries';
-export { addProduct, updateProduct, deleteProduct } from './sales/products';
+export { getProductPage, getQuickProducts, getQuickProductChoices } from './sales/product-pages';
+export type { ProductPage, QuickProductChoice } from './sales/product-pages';
+export { addProduct, updateProduct, deleteProduct, restoreProduct } from './sales/products';
 export type { ProductArguments } from './sales/products';
 export { normalizeItemType, normalizeUnit, PRODUCT_UNITS, SERVICE_UNIT } from './sales/item-types';
 export type { ItemType } from './sales/item-types';

@@ -3,20 +3,8 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { waitFor, type RunningApp } from '../support/app-harness';
+import { reloadConsole } from '../support/console-reload';
 import { ADMIN_PIN, login } from './sales-harness';
-
-/** Asks for the console (the session must be an admin's), also while it is shown, and waits until the new page has loaded. */
-export async function loadConsole(app: RunningApp): Promise<void> {
-  await app.page.evaluate(() => Object.assign(window, { earlierPage: true }));
-  await app.send('navigate', 'admin');
-  await waitFor(
-    () =>
-      app.page
-        .evaluate(() => !('earlierPage' in window) && document.readyState === 'complete' && document.querySelector('.nav-item.active') !== null)
-        .catch(() => false),
-    { what: 'the console loaded' },
-  );
-}
 
 /** Logs in with the PIN and opens the console, on its staff section with the list drawn. */
 export async function openConsole(app: RunningApp, pin: string): Promise<Page> {
@@ -37,7 +25,7 @@ export async function waitForMessage(line: Locator, text: string, kind: 'error' 
 
 /** Shows the console and opens the section. */
 export async function openSection(app: RunningApp, key: string): Promise<Page> {
-  await loadConsole(app);
+  await reloadConsole(app);
   await app.page.locator(`[data-section="${key}"]`).click();
   return app.page;
 }
@@ -45,7 +33,7 @@ export async function openSection(app: RunningApp, key: string): Promise<Page> {
 /** Opens the console as the admin and shows the section; gives the window's page. */
 export async function openConsoleSection(app: RunningApp, key: string): Promise<Page> {
   await login(app, ADMIN_PIN);
-  await loadConsole(app);
+  await reloadConsole(app);
   await showSection(app.page, key);
   return app.page;
 }

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from '../support/app-harness';
 import { launchBrowser, openRendererPage } from '../support/renderer-page';
 import { makeTempDir } from '../support/temp-store';
-import { loadConsole } from './console-harness';
+import { reloadConsole } from '../support/console-reload';
 import { openStoredDatabase } from '../support/stored-database';
 
 const ADMIN_PIN = '3917';
@@ -127,7 +127,7 @@ describe('console frame in the application window', () => {
   it('with English chosen only the branches and settings labels change', async () => {
     expect(await app.call('setSetting', 'language', 'en')).toMatchObject({ success: true });
     try {
-      await loadConsole(app);
+      await reloadConsole(app);
       await app.page.waitForFunction(() => document.querySelector('[data-section="settings"]')?.textContent?.includes('Settings'));
       const expected = SIDEBAR.map((text) => text.replace('Şubeler(Çok Yakında)', 'Branches').replace('Ayarlar', 'Settings'));
       expect(await sidebarTexts()).toEqual(expected);

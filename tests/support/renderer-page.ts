@@ -46,6 +46,8 @@ async function bundle(source: string): Promise<string> {
     target: 'chrome120',
     jsx: 'automatic',
     jsxImportSource: 'preact',
+    // stylesheets that sections import are not part of the test page
+    loader: { '.css': 'empty' },
     logLevel: 'silent',
   });
   return result.outputFiles[0].text;

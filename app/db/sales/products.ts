@@ -1,7 +1,9 @@
 import { withoutForeignKeys } from '../core/foreign-keys';
 import { guarded, type Result } from '../core/results';
 import { get, run } from '../core/statements';
+import { assertIdentifier } from '../core/validators';
 import { optionalUserId, recordStockMovement } from '../inventory/stock-movements';
+import { deletedProduct, forgetDeletedProduct, rememberDeletedProduct } from './deleted-products';
 import { storedItemType } from './item-types';
 import { validateProductFields } from './product-fields';
 import { findProduct } from './product-queries';
@@ -118,7 +120,34 @@ export function deleteProduct(id: unknown): Result {
       throw new Error('Sipariş geçmişi bulunan ürün silinemez.');
     }
     const product = findProduct(id);
-    if (product) withoutForeignKeys(() => run('DELETE FROM products WHERE id = ?', [product.id]));
+    if (product) {
+      withoutForeignKeys(() => run('DELETE FROM products WHERE id = ?', [product.id]));
+      rememberDeletedProduct(product);
+    }
     return { success: true };
+  });
+}
+
+/**
+ * Puts a product deleted since the database was opened back with its id and
+ * fields, so its kept stock history belongs to it again. A category deleted
+ * in the meantime is left out; a barcode taken in the meantime refuses it.
+ */
+export function restoreProduct(id: unknown): Result<{ id: number; name: string }> {
+  return guarded(() => {
+    const product = deletedProduct(id);
+    if (!product || findProduct(product.id)) throw new Error('Geri alınacak silinmiş ürün bulunamadı.');
+    if (product.barcode !== null && get('SELECT 1 FROM products WHERE barcode = ?', [product.barcode])) {
+      throw new Error('UNIQUE constraint failed: barcode');
+    }
+    const row: Record<string, unknown> = {
+      ...product,
+      category_id: get('SELECT 1 FROM categories WHERE id = ?', [product.category_id]) ? product.category_id : null,
+      supplier_id: get('SELECT 1 FROM suppliers WHERE id = ?', [product.supplier_id]) ? product.supplier_id : null,
+    };
+    const columns = Object.keys(row).map((column) => assertIdentifier(column));
+    run(`INSERT INTO products (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, Object.values(row));
+    forgetDeletedProduct(product.id);
+    return { success: true, id: product.id, name: product.name };
   });
 }

@@ -4,9 +4,14 @@ import {
   addProduct,
   deleteCategory,
   deleteProduct,
+  findProduct,
   getAllCategories,
   getAllProducts,
   getProductByBarcode,
+  getProductPage,
+  getQuickProductChoices,
+  getQuickProducts,
+  restoreProduct,
   getTopProducts,
   searchProducts,
   updateProduct,
@@ -16,6 +21,10 @@ import { actingUserId, operation } from '../operation-types';
 
 export const catalogueOperations = {
   getProducts: operation('session', () => getAllProducts()),
+  getProduct: operation('session', (_context, id: number) => findProduct(id) ?? null),
+  getProductPage: operation('session', (_context, offset: number, limit: number) => getProductPage(offset, limit)),
+  getQuickProducts: operation('session', () => getQuickProducts()),
+  getQuickProductChoices: operation('session', () => getQuickProductChoices()),
   addProduct: operation(
     'admin',
     (context, ...args: ProductFields) => {
@@ -32,6 +41,11 @@ export const catalogueOperations = {
   }),
   deleteProduct: operation('admin', (_context, id: number) => deleteProduct(id), {
     action: 'product.delete',
+    entityType: 'product',
+    details: ([id]) => ({ id }),
+  }),
+  restoreProduct: operation('admin', (_context, id: number) => restoreProduct(id), {
+    action: 'product.restore',
     entityType: 'product',
     details: ([id]) => ({ id }),
   }),

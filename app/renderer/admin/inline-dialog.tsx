@@ -17,7 +17,7 @@ interface OverlayProps<T> {
   children: ComponentChildren;
 }
 
-function DialogOverlay<T>({ dialog, closeOnOutside, class: className, titleId, children }: OverlayProps<T>) {
+export function DialogOverlay<T>({ dialog, closeOnOutside, class: className, titleId, children }: OverlayProps<T>) {
   const { open } = useStore(dialog.state);
   const card = useRef<HTMLDivElement>(null);
   useEffect(() => {

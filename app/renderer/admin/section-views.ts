@@ -11,6 +11,9 @@ import { SuppliersSection } from './suppliers/suppliers-section';
 import { SettingsSection } from './settings/settings-section';
 import { RefundSection } from './refunds/refund-section';
 import { StaffSection } from './staff/staff-section';
+import { InventorySection } from './inventory/inventory-section';
+import { ProductsSection } from './products/products-section';
+import { StockLogSection } from './stocklog/stocklog-section';
 
 export const SECTION_VIEWS: Partial<Record<SectionKey, ComponentType>> = {
   suppliers: SuppliersSection,
@@ -23,4 +26,7 @@ export const SECTION_VIEWS: Partial<Record<SectionKey, ComponentType>> = {
   campaigns: CampaignsSection,
   analytics: AnalyticsSection,
   movements: MovementsSection,
+  products: ProductsSection,
+  stocklog: StockLogSection,
+  inventory: InventorySection,
 };

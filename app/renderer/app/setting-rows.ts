@@ -10,3 +10,13 @@ export function toSettings(rows: unknown): Settings {
   }
   return settings;
 }
+
+/** Product ids from `quick_products`; an empty list when missing or unreadable. */
+export function quickProductIds(settings: Settings): number[] {
+  try {
+    const list: unknown = JSON.parse(settings.get('quick_products') ?? '[]');
+    return Array.isArray(list) ? list.map(Number).filter(Number.isInteger) : [];
+  } catch {
+    return [];
+  }
+}

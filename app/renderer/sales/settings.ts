@@ -1,7 +1,7 @@
 // Reading single settings from the list the host sends.
 import type { Settings } from '../app/setting-rows';
 
-export { toSettings, type Settings } from '../app/setting-rows';
+export { quickProductIds, toSettings, type Settings } from '../app/setting-rows';
 
 /** A setting read as a decimal number; the default when it is absent, empty or unreadable. */
 export function numberSetting(settings: Settings, key: string, fallback: number): number {
@@ -13,14 +13,4 @@ export function numberSetting(settings: Settings, key: string, fallback: number)
 
 export function textSetting(settings: Settings, key: string): string {
   return settings.get(key) ?? '';
-}
-
-/** Product ids from `quick_products`; an empty list when missing or unreadable. */
-export function quickProductIds(settings: Settings): number[] {
-  try {
-    const list: unknown = JSON.parse(settings.get('quick_products') ?? '[]');
-    return Array.isArray(list) ? list.map(Number).filter(Number.isInteger) : [];
-  } catch {
-    return [];
-  }
 }

@@ -10,6 +10,7 @@ import { chartSpecs, type ChartKey } from './chart-specs';
 import { destroyCharts, drawCharts, themeColours } from './charts';
 import { DailyReportCard } from './daily-report-card';
 import { TableHead, type TableColumn } from './table-head';
+import './analytics.css';
 
 function RangeFilter({ from, to }: { from: string; to: string }) {
   return (

@@ -14,6 +14,7 @@ import {
   editBranchForm,
   type BranchForm,
 } from './branches-page';
+import './branches.css';
 
 const inputText = (event: Event) => (event.currentTarget as HTMLInputElement).value;
 

@@ -8,6 +8,7 @@ import { clearMessage, ConsoleMessageLine, createMessageLine, setMessage } from 
 import { KeyedSectionHeader } from '../section-heading';
 import { registerSectionLoad } from '../section-loads';
 import { buildCampDesc, CAMPAIGN_KINDS, campTypeLabel, kindOf, readFieldValue, readCampaignConfig, type ConfigField } from './campaign-kinds';
+import './campaigns.css';
 
 const ADDED_CLEAR_MS = 2000;
 

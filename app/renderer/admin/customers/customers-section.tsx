@@ -9,6 +9,7 @@ import { CustomerEditDialog, openCustomerEdit } from './customer-edit-dialog';
 import { loadCustomers, typeSearch, useCustomerList } from './customer-list';
 import type { ListedCustomer } from './customer-types';
 import { openStatement, StatementView } from './statement-view';
+import './customers.css';
 
 registerSectionLoad('customers', loadCustomers);
 

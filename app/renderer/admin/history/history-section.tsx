@@ -8,6 +8,7 @@ import { paymentMethodLabel } from '../../app/labels';
 import { createStore, useStore } from '../../app/store';
 import { KeyedSectionHeader } from '../section-heading';
 import { registerSectionLoad } from '../section-loads';
+import './history.css';
 
 type DailyClosing = PosAnswer<'getDailyClosings'>[number];
 type TimelineRow = PosAnswer<'getTodayTimeline'>[number];

@@ -6,6 +6,7 @@ import { HistoryTab } from './history-tab';
 import { openTab } from './movements-loads';
 import { movements, type MovementsTab } from './movements-state';
 import { TodayTab } from './today-tab';
+import './movements.css';
 
 const TABS: Array<{ key: MovementsTab; label: string }> = [
   { key: 'today', label: '📅 Bugün' },

@@ -17,6 +17,7 @@ import {
   type RefundableSale,
   type RefundEntry,
 } from './refund-actions';
+import './refunds.css';
 
 function TableHead({ columns }: { columns: string[] }) {
   return (

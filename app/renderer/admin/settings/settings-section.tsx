@@ -10,6 +10,7 @@ import { ShortcutCard } from './shortcut-card';
 import { SupportCard } from './support-card';
 import { UpdateCard } from './update-card';
 import { loadUpdateStatusCard, renderSettingsUpdateStatus } from './update-card-state';
+import './settings.css';
 
 /** Opening the section: the stored values, then the update card, then the audit list. */
 export async function loadSettings(): Promise<void> {

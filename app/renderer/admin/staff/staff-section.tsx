@@ -16,6 +16,7 @@ import {
   type StaffRole,
   type StaffUser,
 } from './staff-actions';
+import './staff.css';
 
 const PIN_FIELD = { type: 'password', maxLength: 4, inputMode: 'numeric', autoComplete: 'off' } as const;
 

@@ -20,6 +20,7 @@ import {
   type SupplierForm,
   type SupplierOrder,
 } from './suppliers-page';
+import './suppliers.css';
 
 const inputText = (event: Event) => (event.currentTarget as HTMLInputElement).value;
 
