@@ -83,6 +83,8 @@ it('gives the live database from the old image and the journal, table by table',
   await ok('deleteCategory', newest('categories'));
   const spare = (await ok('addProduct', 'Silinecek', '', 0, 0, 1, null)).id;
   await ok('deleteProduct', spare);
+  await ok('restoreProduct', spare);
+  await ok('deleteProduct', spare);
   await ok('deleteCampaign', campaign);
   await ok('deleteUser', user);
   await ok('closeDay', null);

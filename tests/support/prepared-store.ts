@@ -1,10 +1,10 @@
 // A data folder made by the data store itself, with rows that the screens
 // cannot make written straight into its tables, for a host started on it.
-import { closeDb, getDb, initDb, transaction, useDataDirectory } from '../../app/db';
+import { closeDb, getDb, initDb, persist, transaction, useDataDirectory } from '../../app/db';
 
 export type SqliteDatabase = ReturnType<typeof getDb>;
 
-/** Creates the database in `dir` with this first admin PIN, runs `seed` as one change and closes it again. */
+/** Creates the database in `dir` with this first admin PIN, runs `seed` as one change, writes the image and closes it again. */
 export function prepareDataDir(dir: string, adminPin: string, seed: (db: SqliteDatabase) => void): string {
   const pin = process.env.ZEPLOR_OS_INITIAL_PIN;
   process.env.ZEPLOR_OS_INITIAL_PIN = adminPin;
@@ -13,7 +13,9 @@ export function prepareDataDir(dir: string, adminPin: string, seed: (db: SqliteD
     useDataDirectory(dir);
     initDb();
     const db = getDb();
-    transaction(() => seed(db));
+    // rows written straight into the tables bypass the journal: the image takes them
+    transaction(() => seed(db), { journal: false });
+    persist();
   } finally {
     closeDb();
     process.env.ZEPLOR_OS_INITIAL_PIN = pin;
