@@ -7,11 +7,12 @@ import { actingUserId, hostServices, type OperationContext } from './operation-t
 
 export const APPROVAL_REQUIRED = 'Bu iskonto için geçerli admin onayı gerekli.';
 
-/** Whether the sale counts as admin-approved, or the refusal when a needed token is not valid. */
+/** Whether the sale counts as admin-approved, or the refusal when a needed token does not cover the rate. */
 function approval(context: OperationContext, discountRate: unknown, token: unknown): boolean | Failure {
   if (context.session?.role === 'admin') return true;
-  if (!(Number(discountRate) > staffDiscountLimit())) return false;
-  return hostServices(context).consumeApprovalToken(token, actingUserId(context)) ? true : failure(APPROVAL_REQUIRED);
+  const rate = Number(discountRate);
+  if (!(rate > staffDiscountLimit())) return false;
+  return hostServices(context).approvalCovers(token, actingUserId(context), rate) ? true : failure(APPROVAL_REQUIRED);
 }
 
 export function createSale(
@@ -32,5 +33,8 @@ export function createSale(
   const userId = actingUserId(context);
   const approved = approval(context, discountRate, approvalToken);
   if (typeof approved !== 'boolean') return approved;
-  return createTransaction(userId, customerId, items, discountRate, paymentMethod, approved, null, 0, loyaltyPoints, 0, cashAmount, cardAmount);
+  const result = createTransaction(userId, customerId, items, discountRate, paymentMethod, approved, null, 0, loyaltyPoints, 0, cashAmount, cardAmount);
+  // the token is spent by the stored sale only; a refused sale leaves it for the retry
+  if (result.success && context.session?.role !== 'admin') hostServices(context).spendApproval(approvalToken);
+  return result;
 }

@@ -12,7 +12,7 @@ const ACTIVE_USER_UNDELETABLE = { success: false, error: 'Aktif kullanıcı sili
 
 export const staffOperations = {
   loginByPin: operation('public', (context, pin: string) => hostServices(context).loginByPin(pin)),
-  approveAdminPin: operation('session', (context, pin: string) => hostServices(context).approveAdminPin(pin)),
+  approveAdminPin: operation('session', (context, pin: string, rate?: number) => hostServices(context).approveAdminPin(pin, rate)),
   getUsers: operation('admin', () => getAllUsers()),
   addUser: operation('admin', (_context, name: string, role: Role, pin: string) => addUser(name, role, pin), {
     action: 'user.create',
