@@ -1,6 +1,8 @@
 // Every service call passes here: sender check, access level, the one
 // function of the operation, and the audit record of a completed change.
+// An unforeseen error is logged and answered as the generic failure.
 import { MESSAGE_NAMES, REGISTRATION_NAMES } from '../bridge/protocol';
+import { failure, isRefusal } from '../db/core/results';
 import { auditCompleted } from './audit';
 import type { AccessLevel, AuditDetails, Operation, OperationContext, SessionRecord } from './operation-types';
 import { assertTrustedSender, type CallSource, type SenderWindow } from './trusted-sender';
@@ -42,7 +44,14 @@ export async function handle(target: DispatchTarget, operations: OperationList, 
   if (!entry) throw new Error(UNKNOWN_OPERATION);
   const context = target.context();
   requireAccess(entry.level, context.session);
-  const result = await entry.handler(context, ...args);
+  let result: unknown;
+  try {
+    result = await entry.handler(context, ...args);
+  } catch (error) {
+    // a refusal reaches the screen as it stands; anything unforeseen as the generic failure
+    if (isRefusal(error)) throw error;
+    return failure(error);
+  }
   const { audit } = entry;
   if (!audit) return result;
   return auditCompleted(audit.action, audit.entityType, result, () => audit.details?.(args, result), context.session?.id);

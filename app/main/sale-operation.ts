@@ -1,6 +1,7 @@
 // The sale as the screens call it: the seller is the session user, and a
 // staff discount above the limit needs a live admin approval token.
 import { createTransaction, failure, staffDiscountLimit, type Failure, type Result, type SaleResult } from '../db';
+import { numberValue } from '../db/core/validators';
 import type { OrderLineInput } from '../shared/operation-arguments';
 import type { PaymentMethod } from '../shared/records';
 import { actingUserId, hostServices, type OperationContext } from './operation-types';
@@ -10,7 +11,7 @@ export const APPROVAL_REQUIRED = 'Bu iskonto için geçerli admin onayı gerekli
 /** Whether the sale counts as admin-approved, or the refusal when a needed token does not cover the rate. */
 function approval(context: OperationContext, discountRate: unknown, token: unknown): boolean | Failure {
   if (context.session?.role === 'admin') return true;
-  const rate = Number(discountRate);
+  const rate = numberValue(discountRate);
   if (!(rate > staffDiscountLimit())) return false;
   return hostServices(context).approvalCovers(token, actingUserId(context), rate) ? true : failure(APPROVAL_REQUIRED);
 }

@@ -2,12 +2,13 @@
 // HH:MM:SS) rewritten as YYYY-MM-DD; bounds are compared with it as text, both
 // inclusive, whatever their form.
 import type { DayFilter } from './day-key';
+import { plainText } from '../core/validators';
 
 export const ALL_TRANSACTIONS: DayFilter = Object.freeze({ sql: '1 = 1', params: [] });
 
 /** A range bound as given, or null when it is empty or missing. */
 export function reportBound(value: unknown): string | null {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = plainText(value);
   return text === '' ? null : text;
 }
 

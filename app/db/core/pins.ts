@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { plainText } from './validators';
 
 const PIN_FORM = /^[0-9]{4}$/;
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
@@ -16,7 +17,7 @@ export function isPinForm(pin: unknown): boolean {
 
 /** The PIN as text; exactly four ASCII digits, leading zeros included. */
 export function normalizePin(pin: unknown): string {
-  const text = String(pin ?? '');
+  const text = plainText(pin);
   if (!PIN_FORM.test(text)) throw new Error('PIN 4 haneli sayı olmalıdır.');
   return text;
 }
@@ -30,7 +31,7 @@ export function hashPin(pin: unknown, salt: string = randomBytes(SALT_BYTES).toS
 
 export function pinMatches(pin: unknown, user: StoredPin): boolean {
   if (!user.pin_hash || !user.pin_salt) return false;
-  const text = String(pin ?? '');
+  const text = plainText(pin);
   if (!PIN_FORM.test(text)) return false;
   const expected = Buffer.from(user.pin_hash, 'hex');
   const actual = Buffer.from(hashPin(text, user.pin_salt).hash, 'hex');

@@ -1,6 +1,6 @@
 import { guarded, type Result } from './results';
 import { all, get, run } from './statements';
-import { cleanText, nonNegativeNumber } from './validators';
+import { cleanText, nonNegativeNumber, plainText } from './validators';
 
 /** The support line for the click-to-chat link: digits only, country code first. */
 export const SUPPORT_WHATSAPP_NUMBER = '908505550000';
@@ -72,6 +72,7 @@ const SETTING_RULES: Readonly<Record<string, SettingRule>> = {
 /** A list may arrive as the array itself; any other value is taken as text. */
 function settingText(value: unknown): string {
   if (Array.isArray(value)) return JSON.stringify(value);
+  if (value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number') throw new Error('Geçersiz ayar değeri.');
   return String(value ?? '');
 }
 
@@ -81,7 +82,7 @@ export function storeSetting(key: string, value: string): void {
 }
 
 export function getSetting(key: unknown): string | undefined {
-  return get<{ value: string }>('SELECT value FROM settings WHERE key = ?', [String(key)])?.value;
+  return get<{ value: string }>('SELECT value FROM settings WHERE key = ?', [plainText(key)])?.value;
 }
 
 export function setSetting(key: unknown, value: unknown): Result {
