@@ -18,6 +18,7 @@ import { setClockTo } from '../../app/platform/clock';
 import { insertClosing } from '../support/cash-fixtures';
 import { addItem, useFreshStore } from '../support/catalogue-fixtures';
 import { insertTestUser } from '../support/fixtures';
+import { UNEXPECTED_FAILURE } from '../../app/db/core/results';
 
 useFreshStore();
 
@@ -299,7 +300,7 @@ describe('refusals', () => {
     run("CREATE TRIGGER fail_refund_line BEFORE INSERT ON refund_items BEGIN SELECT RAISE(ABORT, 'yazılamadı'); END");
     const afterTrigger = fs.readFileSync(getDbPath()!);
     expect(afterTrigger.equals(file)).toBe(false);
-    expect(createRefund(s.saleId, s.admin, null, null)).toEqual({ success: false, error: 'yazılamadı' });
+    expect(createRefund(s.saleId, s.admin, null, null)).toEqual({ success: false, error: UNEXPECTED_FAILURE });
     expect([count('refunds'), count('transactions'), get<{ stock: number }>('SELECT stock FROM products')!.stock]).toEqual([1, 3, stock]);
     expect(fs.readFileSync(getDbPath()!).equals(afterTrigger)).toBe(true);
   });

@@ -5,6 +5,7 @@ import { addCampaign, addCustomer, all, createTransaction, get, getDbPath, run, 
 import { setClockOffset, setClockTo } from '../../app/platform/clock';
 import { addItem, useFreshStore } from '../support/catalogue-fixtures';
 import { insertTestUser } from '../support/fixtures';
+import { UNEXPECTED_FAILURE } from '../../app/db/core/results';
 
 useFreshStore();
 
@@ -214,7 +215,7 @@ describe('the closed day and failures while writing', () => {
     run("CREATE TRIGGER fail_movement BEFORE INSERT ON stock_movements WHEN NEW.type = 'sale' BEGIN SELECT RAISE(ABORT, 'disk kapalı'); END");
     const afterTrigger = fs.readFileSync(file);
     expect(afterTrigger.equals(before)).toBe(false);
-    expect(sell(staff, [{ product_id: item, quantity: 2 }])).toEqual({ success: false, error: 'disk kapalı' });
+    expect(sell(staff, [{ product_id: item, quantity: 2 }])).toEqual({ success: false, error: UNEXPECTED_FAILURE });
     expect(get('SELECT count(*) AS n FROM transactions')).toEqual({ n: 0 });
     expect(get('SELECT stock FROM products WHERE id = ?', [item])).toEqual({ stock: 5 });
     expect(fs.readFileSync(file).equals(afterTrigger)).toBe(true);

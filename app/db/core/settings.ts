@@ -1,6 +1,7 @@
 import { guarded, type Result } from './results';
 import { all, get, run } from './statements';
-import { cleanText, nonNegativeNumber, plainText } from './validators';
+import { errorMessage } from '../../shared/errors';
+import { cleanText, nonNegativeNumber, numberValue, plainText } from './validators';
 
 /** The support line for the click-to-chat link: digits only, country code first. */
 export const SUPPORT_WHATSAPP_NUMBER = '908505550000';
@@ -41,9 +42,14 @@ const MAX_QUICK_PRODUCTS = 50;
 
 /** A JSON array of whole numbers: duplicates dropped (first kept), at most 50. */
 function quickProducts(text: string): string {
-  const list: unknown = JSON.parse(text);
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`Geçersiz hızlı ürün listesi (${errorMessage(error)})`);
+  }
   if (!Array.isArray(list)) throw new Error('Geçersiz hızlı ürün listesi.');
-  const ids = list.map(Number);
+  const ids = list.map(numberValue);
   if (!ids.every(Number.isInteger)) throw new Error('Geçersiz hızlı ürün listesi.');
   return JSON.stringify([...new Set(ids.map((id) => id + 0))].slice(0, MAX_QUICK_PRODUCTS));
 }
