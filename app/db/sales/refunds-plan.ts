@@ -50,6 +50,7 @@ interface Selected {
 
 /** The given list, or every line with units left, each with all of them. */
 function selectionOrAll(selection: unknown, items: RefundableLine[]): unknown[] {
+  if (selection !== undefined && selection !== null && !Array.isArray(selection)) throw new Error('Geçersiz iade seçimi.');
   if (Array.isArray(selection) && selection.length > 0) return selection;
   return items
     .filter((line) => line.refundable_quantity > 0)
