@@ -4,6 +4,7 @@
 // no row, no call takes a second, and the lists read everything back sanely.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { get } from '../../app/db';
+import { UNEXPECTED_FAILURE } from '../../app/db/core/results';
 import { handle, type OperationList } from '../../app/main/dispatcher';
 import { operations } from '../../app/main/operations';
 import { useLinkOpener } from '../../app/main/support-link';
@@ -173,4 +174,38 @@ describe('hostile values over the whole operation table', () => {
     }
     expect(stored.slice(0, 40)).toEqual([]);
   }, 600_000);
+});
+
+describe('answers to the screens', () => {
+  const call = (name: string, ...args: unknown[]) => {
+    setup.host.sessions.replace({ id: setup.adminId, name: 'Yönetici', role: 'admin' });
+    return handle(setup.host, table, name, setup.window.trusted, args);
+  };
+
+  it('logs an unforeseen error with its stack and answers the generic failure; a refusal reaches the screen as it stands', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const engine = new TypeError('Cannot read properties of undefined');
+      const rows = {
+        broken: { level: 'public', handler: () => { throw engine; } },
+        refusing: { level: 'public', handler: () => { throw new Error('Geçersiz tarih.'); } },
+      } as unknown as OperationList;
+      expect(await handle(setup.host, rows, 'broken', setup.window.trusted, [])).toEqual({ success: false, error: UNEXPECTED_FAILURE });
+      expect(logged).toHaveBeenCalledWith(engine);
+      await expect(handle(setup.host, rows, 'refusing', setup.window.trusted, [])).rejects.toThrow('Geçersiz tarih.');
+      expect(logged).toHaveBeenCalledTimes(1);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
+  it('answers the calls that gave engine texts with Turkish refusals', async () => {
+    expect(await call('loginByPin', UNCONVERTIBLE)).toBeNull();
+    expect(await call('deleteUser', UNCONVERTIBLE)).toEqual({ success: false, error: 'Geçersiz değer.' });
+    expect(await call('createTransaction', 1, null, [{ product_id: UNCONVERTIBLE, quantity: 1 }], 0, 'cash', null)).toEqual({ success: false, error: 'Geçersiz ürün.' });
+    expect(await call('createTransaction', 1, null, [{ product_id: 1, quantity: 1 }], UNCONVERTIBLE, 'cash', null)).toEqual({ success: false, error: 'İskonto oranı 0-100 arasında olmalıdır.' });
+    await expect(call('getStockMovements', [])).rejects.toThrow('Geçersiz değer.');
+    await expect(call('getCustomerStatement', { id: 1 })).rejects.toThrow('Geçersiz değer.');
+    expect(await call('addUser', 'Aynı', 'staff', '1111')).toEqual({ success: false, error: 'UNIQUE constraint failed' });
+  });
 });
