@@ -55,12 +55,6 @@ export function nonNegativeInteger(value: unknown, field: string, maximum = MAX_
   return atMost(number, field, maximum) + 0;
 }
 
-/** A record's id as the page sent it: a positive whole number, or null when it can name no record. */
-export function recordId(value: unknown): number | null {
-  const number = numberValue(value);
-  return Number.isSafeInteger(number) && number > 0 ? number : null;
-}
-
 export function safeLimit(value: unknown, fallback = 100, maximum = 500): number {
   const number = numberValue(value);
   return Number.isInteger(number) && number > 0 ? Math.min(number, maximum) : fallback;
