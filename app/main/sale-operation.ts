@@ -36,6 +36,6 @@ export function createSale(
   if (typeof approved !== 'boolean') return approved;
   const result = createTransaction(userId, customerId, items, discountRate, paymentMethod, approved, null, 0, loyaltyPoints, 0, cashAmount, cardAmount);
   // the token is spent by the stored sale only; a refused sale leaves it for the retry
-  if (result.success && context.session?.role !== 'admin') hostServices(context).spendApproval(approvalToken);
+  if (result.success && approved && context.session?.role !== 'admin') hostServices(context).spendApproval(approvalToken);
   return result;
 }

@@ -83,7 +83,9 @@ it('covers the approved rate and lower only', async () => {
   const twenty = await approve(20);
   expect(await sell(100, twenty.token)).toEqual({ success: false, error: APPROVAL_REQUIRED });
   expect(await sell(20.01, twenty.token)).toEqual({ success: false, error: APPROVAL_REQUIRED });
+  expect(await sell(10, twenty.token)).toMatchObject({ success: true, total: 90 });
   expect(await sell(18, twenty.token)).toMatchObject({ success: true, total: 82 });
+  expect(await sell(18, twenty.token)).toEqual({ success: false, error: APPROVAL_REQUIRED });
   for (const rate of [-1, 101, 'abc', {}, true, Number.NaN]) expect(await approve(rate), String(rate)).toEqual({ success: false });
   expect(await approve('25')).toMatchObject({ success: true });
 });
