@@ -16,7 +16,7 @@ export {
   safeBackupLabel,
 } from './core/validators';
 export type { Result, Success, Failure } from './core/results';
-export { failure, guarded } from './core/results';
+export { failure, guarded, isRefusal } from './core/results';
 export { normalizePin, hashPin, pinMatches } from './core/pins';
 export {
   findUserByPin,

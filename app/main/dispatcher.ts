@@ -1,7 +1,8 @@
 // Every service call passes here: sender check, access level, the one
 // function of the operation, and the audit record of a completed change.
+// An unforeseen error is logged and answered as the generic failure.
 import { MESSAGE_NAMES, REGISTRATION_NAMES } from '../bridge/protocol';
-import { ChangeNotStoredError, serviceCall } from '../db';
+import { ChangeNotStoredError, failure, isRefusal, serviceCall } from '../db';
 import { auditCompleted } from './audit';
 import type { AccessLevel, AuditDetails, Operation, OperationContext, SessionRecord } from './operation-types';
 import { assertTrustedSender, type CallSource, type SenderWindow } from './trusted-sender';
@@ -56,7 +57,9 @@ export async function handle(target: DispatchTarget, operations: OperationList, 
     return isPromise(produced) ? audited(await outcome) : outcome;
   } catch (error) {
     if (error instanceof ChangeNotStoredError && isResultRecord(produced)) return { success: false, error: error.message };
-    throw error;
+    // a refusal reaches the screen as it stands; anything unforeseen as the generic failure
+    if (isRefusal(error)) throw error;
+    return failure(error);
   }
 }
 

@@ -6,7 +6,7 @@ import type { UserRecord } from '../db/core/users';
 import type { NotificationChannel } from '../bridge/protocol';
 import { pageUrl } from '../platform/app-content';
 import type { WindowLayout } from '../platform/app-window';
-import { ApprovalTokens } from './approvals';
+import { ApprovalTokens, approvedRate } from './approvals';
 import { writeAudit } from './audit';
 import type { HostServices, OperationContext, SessionRecord } from './operation-types';
 import { PAGE_LAYOUTS, type PageName } from './pages';
@@ -70,15 +70,21 @@ export class Host implements HostServices {
     return session;
   }
 
-  async approveAdminPin(pin: unknown): Promise<{ success: true; token: string } | { success: false }> {
+  async approveAdminPin(pin: unknown, rate?: unknown): Promise<{ success: true; token: string } | { success: false }> {
     const session = this.sessions.current;
+    const maxRate = approvedRate(rate);
+    if (maxRate === null) return { success: false };
     const admin = session ? await this.attempts.authenticateWithLimit('admin-approval', pin, true) : null;
     if (!session || !admin || this.sessions.current?.id !== session.id) return { success: false };
-    return { success: true, token: this.tokens.issue(session.id) };
+    return { success: true, token: this.tokens.issue(session.id, maxRate) };
   }
 
-  consumeApprovalToken(token: unknown, sessionUserId: number): boolean {
-    return this.tokens.consume(token, sessionUserId);
+  approvalCovers(token: unknown, sessionUserId: number, rate: number): boolean {
+    return this.tokens.covers(token, sessionUserId, rate);
+  }
+
+  spendApproval(token: unknown): void {
+    this.tokens.spend(token);
   }
 
   lastSaleAfterCrash(): LastSale | null {

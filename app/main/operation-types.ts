@@ -15,10 +15,12 @@ export interface ApprovalRefused {
 export interface HostServices {
   /** Checks the PIN through the failure limit and replaces the session (audited). */
   loginByPin(pin: unknown): Promise<SessionRecord | null>;
-  /** An admin's PIN for the session user gives a one-use token, valid 60 seconds. */
-  approveAdminPin(pin: unknown): Promise<{ success: true; token: string } | ApprovalRefused>;
-  /** Uses up a token given to that session user; false when missing, foreign or expired. */
-  consumeApprovalToken(token: unknown, sessionUserId: number): boolean;
+  /** An admin's PIN for the session user gives a one-use token, valid 60 seconds, for the rate given and lower. */
+  approveAdminPin(pin: unknown, rate?: unknown): Promise<{ success: true; token: string } | ApprovalRefused>;
+  /** Whether a live token of that session user covers the rate; false when missing, foreign, expired or too low. */
+  approvalCovers(token: unknown, sessionUserId: number, rate: number): boolean;
+  /** Uses the token up, once the approved sale is stored. */
+  spendApproval(token: unknown): void;
   /** After a crash, once: the newest stored sale, so that it is not rung up twice. */
   lastSaleAfterCrash(): LastSale | null;
 }

@@ -1,6 +1,7 @@
 // The WhatsApp click-to-chat link to the support line, and opening it
-// outside the application.
+// outside the application, one opener at a time.
 import { getSupportWhatsApp } from '../db';
+import type { Failure } from '../db/core/results';
 import type { LinkOpener } from '../platform/link-opener';
 import { SystemLinkOpener } from '../platform/link-opener-system';
 
@@ -22,8 +23,18 @@ export function useLinkOpener(opener: LinkOpener): void {
   linkOpener = opener;
 }
 
-export async function openWhatsAppSupport(): Promise<{ success: true }> {
-  linkOpener ??= new SystemLinkOpener();
-  await linkOpener.open(supportUrl());
-  return { success: true };
+export const SUPPORT_LINK_BUSY = 'Destek bağlantısı zaten açılıyor.';
+
+let opening = false;
+
+export async function openWhatsAppSupport(): Promise<{ success: true } | Failure> {
+  if (opening) return { success: false, error: SUPPORT_LINK_BUSY };
+  opening = true;
+  try {
+    linkOpener ??= new SystemLinkOpener();
+    await linkOpener.open(supportUrl());
+    return { success: true };
+  } finally {
+    opening = false;
+  }
 }

@@ -1,5 +1,6 @@
 // The system's own opener, started directly (never through a shell) with the
-// link as one argument of its own.
+// link as one argument of its own. An open lasts until the opener has ended,
+// or at most a few seconds for one that stays.
 import { spawn } from 'node:child_process';
 import { assertWebLink, type LinkOpener } from './link-opener';
 
@@ -16,6 +17,9 @@ export function openCommandFor(platform: NodeJS.Platform = process.platform): Op
   return { file: 'xdg-open', args: [] };
 }
 
+/** The longest an opener that keeps running counts as still opening. */
+export const OPENER_SETTLE_MS = 10_000;
+
 export class SystemLinkOpener implements LinkOpener {
   constructor(private readonly command: OpenCommand = openCommandFor()) {}
 
@@ -28,9 +32,15 @@ export class SystemLinkOpener implements LinkOpener {
         stdio: 'ignore',
         windowsHide: true,
       });
+      let settle: ReturnType<typeof setTimeout> | undefined;
       child.once('error', reject);
       child.once('spawn', () => {
         child.unref();
+        settle = setTimeout(resolve, OPENER_SETTLE_MS);
+        settle.unref();
+      });
+      child.once('exit', () => {
+        clearTimeout(settle);
         resolve();
       });
     });

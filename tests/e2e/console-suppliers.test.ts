@@ -159,10 +159,10 @@ describe('placing and receiving orders', () => {
     ['a quantity in letters', 'Defter', 'beş', '1', 'Tüm alanları doldurun.'],
     ['a negative quantity', 'Defter', '-3', '1', 'Sipariş adedi pozitif tam sayı olmalıdır.'],
     ['a huge quantity', 'Defter', '99999999999999999999', '1', 'Sipariş adedi pozitif tam sayı olmalıdır.'],
-    ['an empty cost', 'Defter', '3', '', 'Birim maliyet negatif olamaz.'],
+    ['an empty cost', 'Defter', '3', '', 'Birim maliyet geçerli bir sayı olmalıdır.'],
     ['a negative cost', 'Defter', '3', '-0,50', 'Birim maliyet negatif olamaz.'],
-    ['a cost in letters', 'Defter', '3', 'on lira', 'Birim maliyet negatif olamaz.'],
-    ['a cost beyond any amount', 'Defter', '3', '9'.repeat(308), 'Sipariş tutarı çok büyük.'],
+    ['a cost in letters', 'Defter', '3', 'on lira', 'Birim maliyet geçerli bir sayı olmalıdır.'],
+    ['a cost beyond any amount', 'Defter', '3', '9'.repeat(308), 'Birim maliyet en fazla 10.000.000 olabilir.'],
   ])('refuses %s with its message and places nothing', async (_label, productName, quantity, cost, message) => {
     const before = (await orders()).length;
     await fillOrderForm('Defterci', productName, quantity, cost);

@@ -68,7 +68,7 @@ describe('stored settings: every key’s checks on its card', () => {
     ['company_address', '  Moda Cad. 5, Kadıköy  ', 'company', 'Kaydedildi.', 'Moda Cad. 5, Kadıköy'],
     ['company_phone', '0212\u0007555', 'company', 'Şirket bilgisi geçersiz karakter içeriyor.', null],
     ['invoice_limit', '-5', 'tax', 'invoice_limit negatif olamaz.', null],
-    ['invoice_limit', 'on iki bin', 'tax', 'invoice_limit negatif olamaz.', null],
+    ['invoice_limit', 'on iki bin', 'tax', 'invoice_limit geçerli bir sayı olmalıdır.', null],
     ['invoice_limit', '', 'tax', 'Kaydedildi.', '0'],
     ['invoice_limit', '12,5', 'tax', 'Kaydedildi.', '12.5'],
     ['max_staff_discount', '100', 'discount', 'Ayar kaydedildi.', '100'],

@@ -28,7 +28,7 @@ describe('createCashMovement', () => {
   it.each([
     ['an unknown type first', 'deposit', -5, 'x', undefined, 'Geçersiz kasa hareketi türü.'],
     ['a negative amount', 'transfer_in', -5, 'x', undefined, 'Tutar negatif olamaz.'],
-    ['an amount that is not a number', 'transfer_in', 'on', 'x', undefined, 'Tutar negatif olamaz.'],
+    ['an amount that is not a number', 'transfer_in', 'on', 'x', undefined, 'Tutar geçerli bir sayı olmalıdır.'],
     ['an amount that rounds to zero', 'transfer_in', 0.004, 'x', undefined, 'Tutar sıfırdan büyük olmalıdır.'],
     ['a blank description', 'transfer_in', 10, '   ', undefined, 'Açıklama boş olamaz.'],
     ['a long reference', 'transfer_in', 10, 'x', 'r'.repeat(101), 'Belge / dekont no en fazla 100 karakter olabilir.'],

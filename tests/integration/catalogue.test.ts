@@ -23,6 +23,7 @@ import { operations } from '../../app/main/operations';
 import { setClockTo } from '../../app/platform/clock';
 import { addItem, insertSaleLine, useFreshStore } from '../support/catalogue-fixtures';
 import { insertTestUser } from '../support/fixtures';
+import { UNEXPECTED_FAILURE } from '../../app/db/core/results';
 
 useFreshStore();
 
@@ -323,7 +324,7 @@ describe('categories', () => {
     const categoryId = getAllCategories()[0].id;
     const id = addItem('Elma', { categoryId });
     getDb().exec("CREATE TRIGGER keep_categories BEFORE DELETE ON categories BEGIN SELECT RAISE(ABORT, 'silme engellendi'); END");
-    expect(deleteCategory(categoryId)).toEqual({ success: false, error: 'silme engellendi' });
+    expect(deleteCategory(categoryId)).toEqual({ success: false, error: UNEXPECTED_FAILURE });
     expect(findProduct(id)!.category_id).toBe(categoryId);
   });
 });

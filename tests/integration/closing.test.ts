@@ -115,8 +115,14 @@ describe('performDailyClosing', () => {
     expect(closingOf('10.01.2025')).toEqual(before);
   });
 
-  it.each([-0.01, 'abc'])('raises for a counted amount of %s and writes nothing', (counted) => {
-    expect(() => performDailyClosing('10.01.2025', counted)).toThrow('Sayılan kasa negatif olamaz.');
+  it.each([
+    [-0.01, 'Sayılan kasa negatif olamaz.'],
+    ['abc', 'Sayılan kasa geçerli bir sayı olmalıdır.'],
+    [true, 'Sayılan kasa geçerli bir sayı olmalıdır.'],
+    ['0x10', 'Sayılan kasa geçerli bir sayı olmalıdır.'],
+    [1e308, 'Sayılan kasa en fazla 10.000.000 olabilir.'],
+  ])('raises for a counted amount of %s and writes nothing', (counted, message) => {
+    expect(() => performDailyClosing('10.01.2025', counted)).toThrow(message);
     expect(getDailyClosings()).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 // Sessions, the PIN failure limit and the approval tokens, on a real data
 // store with the clock and the timers under the test's control.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAuditLogs } from '../../app/db';
+import { getAuditLogs, getUserByPin } from '../../app/db';
+import { Host } from '../../app/main/host';
 import { navigate } from '../../app/main/navigation';
 import { PIN_BLOCK_MS } from '../../app/main/pin-limit';
 import { ADMIN_PIN, createHostWithWindow, createTestAccounts, STAFF_PIN, type TestAccounts, type TestHost } from '../support/host-fixtures';
@@ -46,12 +47,42 @@ describe('PIN failure limit', () => {
     expect(await host.loginByPin(ADMIN_PIN)).toMatchObject({ id: setup.adminId, role: 'admin' });
   });
 
-  it('clears the count on a success: four failures, the right PIN, then four more do not block', async () => {
+  it('keeps failures through a success, doubles each further block and audits each block', async () => {
     const { host } = setup;
+    const blocksBefore = auditActions('pin.blocked').length;
     for (let attempt = 0; attempt < 4; attempt += 1) await host.loginByPin('9999');
     expect(await host.loginByPin(STAFF_PIN)).toMatchObject({ id: setup.staffId });
-    for (let attempt = 0; attempt < 4; attempt += 1) await host.loginByPin('9999');
+    expect(await host.loginByPin('9999')).toBeNull();
+    expect(await host.loginByPin(STAFF_PIN)).toBeNull();
+    vi.advanceTimersByTime(PIN_BLOCK_MS);
+    for (let attempt = 0; attempt < 5; attempt += 1) await host.loginByPin('9999');
+    vi.advanceTimersByTime(2 * PIN_BLOCK_MS - 1);
+    expect(await host.loginByPin(STAFF_PIN)).toBeNull();
+    vi.advanceTimersByTime(1);
     expect(await host.loginByPin(STAFF_PIN)).toMatchObject({ id: setup.staffId });
+    expect(auditActions('pin.blocked').length).toBe(blocksBefore + 2);
+    expect(auditActions('pin.blocked').slice(0, 2).map((row) => row.details)).toEqual(['{"scope":"login","seconds":60}', '{"scope":"login","seconds":30}']);
+  });
+
+  it('holds a staff member guessing PINs between own logins to a few dozen guesses an hour', async () => {
+    const looked: unknown[] = [];
+    const host = new Host(async (pin) => {
+      looked.push(pin);
+      return getUserByPin(pin);
+    });
+    let next = 0;
+    let foundAdmin = false;
+    for (let second = 0; second < 3600 && !foundAdmin; second += 1) {
+      vi.advanceTimersByTime(1000);
+      const before = looked.length;
+      const guess = String(next).padStart(4, '0');
+      foundAdmin = (await host.loginByPin(guess))?.role === 'admin';
+      if (looked.length > before) next += 1;
+      if (next % 4 === 0) await host.loginByPin(STAFF_PIN);
+    }
+    host.stop();
+    expect(foundAdmin).toBe(false);
+    expect(next).toBeLessThan(100);
   });
 
   it('counts a correct staff PIN as a failure of the admin approval, and keeps the scopes apart', async () => {
@@ -70,15 +101,16 @@ describe('approval tokens', () => {
     await host.loginByPin(STAFF_PIN);
     const first = await host.approveAdminPin(ADMIN_PIN);
     if (!first.success) throw new Error('no token');
-    expect(host.consumeApprovalToken(first.token, adminId)).toBe(false);
-    expect(host.consumeApprovalToken(first.token, staffId)).toBe(true);
-    expect(host.consumeApprovalToken(first.token, staffId)).toBe(false);
+    expect(host.approvalCovers(first.token, adminId, 50)).toBe(false);
+    expect(host.approvalCovers(first.token, staffId, 50)).toBe(true);
+    host.spendApproval(first.token);
+    expect(host.approvalCovers(first.token, staffId, 50)).toBe(false);
 
     const late = await host.approveAdminPin(ADMIN_PIN);
     if (!late.success) throw new Error('no token');
     vi.advanceTimersByTime(61_000);
-    expect(host.consumeApprovalToken(late.token, staffId)).toBe(false);
-    expect(host.consumeApprovalToken(undefined, staffId)).toBe(false);
+    expect(host.approvalCovers(late.token, staffId, 50)).toBe(false);
+    expect(host.approvalCovers(undefined, staffId, 50)).toBe(false);
   });
 
   it('are discarded at every login attempt and at logout', async () => {
@@ -91,7 +123,7 @@ describe('approval tokens', () => {
     await host.loginByPin(STAFF_PIN);
     for (const given of [beforeRelogin, beforeLogout]) {
       if (!given.success) throw new Error('no token');
-      expect(host.consumeApprovalToken(given.token, staffId)).toBe(false);
+      expect(host.approvalCovers(given.token, staffId, 50)).toBe(false);
     }
   });
 });

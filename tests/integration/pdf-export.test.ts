@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cleanPdfFileName, createPdfExport, MAX_DOCUMENT_LENGTH, type PrintPdf } from '../../app/main/pdf-export';
+import { cleanPdfFileName, createPdfExport, MAX_DOCUMENT_LENGTH, MAX_PENDING_EXPORTS, TOO_MANY_EXPORTS, type PrintPdf } from '../../app/main/pdf-export';
 import { NativeDialogs, type SaveDialog } from '../../app/platform/dialogs';
 import { ChromiumPdfRenderer } from '../../app/platform/pdf-renderer-chromium';
 import { MemoryPdfRenderer } from '../../app/platform/pdf-renderer-memory';
@@ -118,7 +118,7 @@ describe('the sale document as a PDF', () => {
     expect(pdfText(path.join(dir, 'uzun.pdf'))).toContain('Uzun belge');
   });
 
-  it('runs several exports at once, each to its own file', async () => {
+  it('runs several exports asked at once, each to its own file', async () => {
     const [first, second] = await Promise.all([
       printPdf('<p>Birinci</p>', 'bir.pdf'),
       printPdf('<p>İkinci</p>', 'iki.pdf'),
@@ -196,5 +196,50 @@ describe('proposed file names', () => {
     ['belge-7-14-11-2026.pdf', 'belge-7-14-11-2026.pdf'],
   ])('%j becomes %j', (proposed, cleaned) => {
     expect(cleanPdfFileName(proposed)).toBe(cleaned);
+  });
+});
+
+describe('export limits', () => {
+  /** A renderer whose pages take the given time to load (forever when null), counting the renders at once. */
+  function slowRenderer(loadMs: number | null) {
+    const state = { open: 0, mostAtOnce: 0, closed: 0 };
+    const renderer = {
+      state,
+      async openPage() {
+        state.open += 1;
+        state.mostAtOnce = Math.max(state.mostAtOnce, state.open);
+        return {
+          load: () => (loadMs === null ? new Promise<void>(() => undefined) : new Promise<void>((resolve) => setTimeout(resolve, loadMs))),
+          pdf: async () => new TextEncoder().encode('%PDF-1.4\n'),
+          close: async () => {
+            state.open -= 1;
+            state.closed += 1;
+          },
+        };
+      },
+      async shutdown() {},
+    };
+    return renderer;
+  }
+
+  it('gives up on a document that does not render in time, closes its page, and renders the next one', async () => {
+    const renderer = slowRenderer(null);
+    const exportPdf = createPdfExport({ dialogs: headlessDialogs(dir), renderer, settleMs: 0, timeLimitMs: 200 });
+    const started = performance.now();
+    expect(await exportPdf('<p>x</p>', 'askida.pdf')).toEqual({ success: false, error: 'PDF 1 saniyede oluşturulamadı; belge çok büyük olabilir.' });
+    expect(performance.now() - started).toBeLessThan(2000);
+    expect(renderer.state.closed).toBe(1);
+    const quick = createPdfExport({ dialogs: headlessDialogs(dir), renderer: slowRenderer(10), settleMs: 0, timeLimitMs: 200 });
+    expect(await quick('<p>x</p>', 'sonraki.pdf')).toMatchObject({ success: true });
+  });
+
+  it('renders one document at a time and refuses exports beyond those waiting', async () => {
+    const renderer = slowRenderer(30);
+    const exportPdf = createPdfExport({ dialogs: headlessDialogs(dir), renderer, settleMs: 0 });
+    const results = await Promise.all(Array.from({ length: 10 }, (_, index) => exportPdf('<p>x</p>', `sira-${index}.pdf`)));
+    expect(results.filter((result) => result.success)).toHaveLength(MAX_PENDING_EXPORTS);
+    expect(results.filter((result) => !result.success)).toEqual(Array(10 - MAX_PENDING_EXPORTS).fill({ success: false, error: TOO_MANY_EXPORTS }));
+    expect(renderer.state.mostAtOnce).toBe(1);
+    expect(await exportPdf('<p>x</p>', 'sonra.pdf')).toMatchObject({ success: true });
   });
 });

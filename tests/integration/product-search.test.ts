@@ -1,7 +1,7 @@
 // The catalogue search answers exactly as the LIKE query over the table
 // would, and follows every change of a name or barcode.
 import { describe, expect, it } from 'vitest';
-import { addProduct, all, deleteProduct, run, searchProducts, updateProduct } from '../../app/db';
+import { addProduct, all, deleteProduct, run, searchCustomerByPhone, searchCustomers, searchProducts, transaction, updateProduct } from '../../app/db';
 import { useFreshStore } from '../support/catalogue-fixtures';
 
 useFreshStore();
@@ -52,5 +52,28 @@ describe('search', () => {
     expect(deleteProduct(first.id).success).toBe(true);
     expect(searchIds('portakal')).toEqual([]);
     expect(searchIds(undefined)).toEqual(likeQuery(''));
+  });
+});
+
+describe('hostile patterns', () => {
+  it('answers wildcard runs, long patterns and wrong types at once, for products and customers', () => {
+    transaction(() => {
+      for (let i = 0; i < 2000; i += 1) run('INSERT INTO products (name, barcode, price) VALUES (?, ?, 1)', ['a'.repeat(150), `${i}`]);
+      for (let i = 0; i < 500; i += 1) run('INSERT INTO customers (name, phone) VALUES (?, ?)', ['a'.repeat(150), `0555${i}`]);
+    });
+    const patterns = ['%%%%%%%q', '%a'.repeat(60) + 'q', '_%'.repeat(90) + 'q', 'a_'.repeat(99), 'x'.repeat(50_000), '%'.repeat(50_000)];
+    for (const pattern of patterns) {
+      const started = performance.now();
+      const found = searchIds(pattern);
+      searchCustomers(pattern);
+      searchCustomerByPhone(pattern);
+      expect(performance.now() - started, pattern.slice(0, 20)).toBeLessThan(1000);
+      if (pattern.length <= 200) expect(found, pattern.slice(0, 20)).toEqual(likeQuery(pattern));
+    }
+    expect(searchIds('%'.repeat(50_000)).length).toBe(20);
+    for (const hostile of [{}, [], true, { toString: () => 'a' }]) {
+      expect(searchIds(hostile)).toEqual([]);
+      expect(searchCustomers(hostile)).toEqual([]);
+    }
   });
 });

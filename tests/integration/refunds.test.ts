@@ -20,6 +20,7 @@ import { insertClosing } from '../support/cash-fixtures';
 import { addItem, useFreshStore } from '../support/catalogue-fixtures';
 import { insertTestUser } from '../support/fixtures';
 import { storedRecordCount } from '../support/journal-records';
+import { UNEXPECTED_FAILURE } from '../../app/db/core/results';
 
 useFreshStore();
 
@@ -332,7 +333,7 @@ describe('refusals', () => {
     const stock = get<{ stock: number }>('SELECT stock FROM products')!.stock;
     run("CREATE TRIGGER fail_refund_line BEFORE INSERT ON refund_items BEGIN SELECT RAISE(ABORT, 'yazılamadı'); END");
     const records = storedRecordCount();
-    expect(createRefund(s.saleId, s.admin, null, null)).toEqual({ success: false, error: 'yazılamadı' });
+    expect(createRefund(s.saleId, s.admin, null, null)).toEqual({ success: false, error: UNEXPECTED_FAILURE });
     expect([count('refunds'), count('transactions'), get<{ stock: number }>('SELECT stock FROM products')!.stock]).toEqual([1, 3, stock]);
     expect(storedRecordCount()).toBe(records);
   });

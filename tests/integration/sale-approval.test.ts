@@ -65,14 +65,29 @@ it('needs a live token of the same user above the limit, uses it once, and refus
   expect(await sell(40, late.token)).toEqual({ success: false, error: APPROVAL_REQUIRED });
 });
 
-it('spends the token even when the sale then fails', async () => {
+it('keeps the token through a refused sale and spends it with the stored one', async () => {
   const { host } = setup;
   await host.loginByPin(STAFF_PIN);
-  const approval = await host.approveAdminPin(ADMIN_PIN);
+  const approval = await host.approveAdminPin(ADMIN_PIN, 40);
   if (!approval.success) throw new Error('no approval');
   const args = [0, null, [], 40, 'cash', approval.token];
   expect(await handle(host, table, 'createTransaction', setup.window.trusted, args)).toEqual({ success: false, error: 'Satışta en az bir ürün olmalıdır.' });
+  expect(await sell(40, approval.token)).toMatchObject({ success: true, total: 60 });
   expect(await sell(40, approval.token)).toEqual({ success: false, error: APPROVAL_REQUIRED });
+});
+
+it('covers the approved rate and lower only', async () => {
+  const { host } = setup;
+  await host.loginByPin(STAFF_PIN);
+  const approve = (rate: unknown) => handle(host, table, 'approveAdminPin', setup.window.trusted, [ADMIN_PIN, rate]) as Promise<{ success: boolean; token?: string }>;
+  const twenty = await approve(20);
+  expect(await sell(100, twenty.token)).toEqual({ success: false, error: APPROVAL_REQUIRED });
+  expect(await sell(20.01, twenty.token)).toEqual({ success: false, error: APPROVAL_REQUIRED });
+  expect(await sell(10, twenty.token)).toMatchObject({ success: true, total: 90 });
+  expect(await sell(18, twenty.token)).toMatchObject({ success: true, total: 82 });
+  expect(await sell(18, twenty.token)).toEqual({ success: false, error: APPROVAL_REQUIRED });
+  for (const rate of [-1, 101, 'abc', {}, true, Number.NaN]) expect(await approve(rate), String(rate)).toEqual({ success: false });
+  expect(await approve('25')).toMatchObject({ success: true });
 });
 
 it('stores every sale of an admin session as approved, without a token', async () => {

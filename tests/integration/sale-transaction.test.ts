@@ -20,6 +20,7 @@ import { setClockOffset, setClockTo } from '../../app/platform/clock';
 import { addItem, useFreshStore } from '../support/catalogue-fixtures';
 import { insertTestUser } from '../support/fixtures';
 import { storedRecordCount } from '../support/journal-records';
+import { UNEXPECTED_FAILURE } from '../../app/db/core/results';
 
 useFreshStore();
 
@@ -226,7 +227,7 @@ describe('the closed day and failures while writing', () => {
     // A trigger makes the stock movement insert fail inside the transaction.
     run("CREATE TRIGGER fail_movement BEFORE INSERT ON stock_movements WHEN NEW.type = 'sale' BEGIN SELECT RAISE(ABORT, 'disk kapalı'); END");
     const records = storedRecordCount();
-    expect(sell(staff, [{ product_id: item, quantity: 2 }])).toEqual({ success: false, error: 'disk kapalı' });
+    expect(sell(staff, [{ product_id: item, quantity: 2 }])).toEqual({ success: false, error: UNEXPECTED_FAILURE });
     expect(get('SELECT count(*) AS n FROM transactions')).toEqual({ n: 0 });
     expect(get('SELECT stock FROM products WHERE id = ?', [item])).toEqual({ stock: 5 });
     expect(storedRecordCount()).toBe(records);

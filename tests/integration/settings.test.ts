@@ -55,7 +55,7 @@ describe('setSetting', () => {
 
   it.each([
     ['max_staff_discount', -1, 'İskonto oranı negatif olamaz.'],
-    ['max_staff_discount', 'on', 'İskonto oranı negatif olamaz.'],
+    ['max_staff_discount', 'on', 'İskonto oranı geçerli bir sayı olmalıdır.'],
     ['loyalty_points_rate_pct', -0.1, 'Puan oranı negatif olamaz.'],
     ['loyalty_redeem_per_lira', -5, 'Puan kullanım oranı negatif olamaz.'],
     ['loyalty_redeem_per_lira', 0, 'Puan kullanım oranı sıfırdan büyük olmalıdır.'],
@@ -70,7 +70,7 @@ describe('setSetting', () => {
     ['company_phone', 'x'.repeat(301), 'Şirket bilgisi en fazla 300 karakter olabilir.'],
     ['company_tax_office', 'Kadıköy\u0000', 'Şirket bilgisi geçersiz karakter içeriyor.'],
     ['kdv_rate', -1, 'kdv_rate negatif olamaz.'],
-    ['invoice_limit', 'yok', 'invoice_limit negatif olamaz.'],
+    ['invoice_limit', 'yok', 'invoice_limit geçerli bir sayı olmalıdır.'],
     ['support_whatsapp', '905551112233', 'Geçersiz ayar anahtarı.'],
     ['constructor', '1', 'Geçersiz ayar anahtarı.'],
   ])('refuses %s = %j', (key, value, error) => {

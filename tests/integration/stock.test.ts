@@ -16,6 +16,7 @@ import { operations } from '../../app/main/operations';
 import { setClockTo } from '../../app/platform/clock';
 import { addItem, useFreshStore } from '../support/catalogue-fixtures';
 import { insertTestUser } from '../support/fixtures';
+import { UNEXPECTED_FAILURE } from '../../app/db/core/results';
 
 useFreshStore();
 
@@ -62,7 +63,7 @@ describe('adding stock', () => {
   it('leaves the stock unchanged when the movement cannot be written', () => {
     const id = addItem('Elma', { stock: 4 });
     const result = addStock(id, 5, '', 9999);
-    expect(result).toEqual({ success: false, error: 'FOREIGN KEY constraint failed' });
+    expect(result).toEqual({ success: false, error: UNEXPECTED_FAILURE });
     expect(findProduct(id)!.stock).toBe(4);
     expect(movementsOf(id)).toHaveLength(1);
   });

@@ -28,6 +28,7 @@ import { addItem, useFreshStore } from '../support/catalogue-fixtures';
 import { insertTestUser } from '../support/fixtures';
 import { ADMIN_PIN, createTestHost } from '../support/host-fixtures';
 import { openTempStore } from '../support/temp-store';
+import { UNEXPECTED_FAILURE } from '../../app/db/core/results';
 
 useFreshStore();
 
@@ -141,10 +142,11 @@ describe('placing an order', () => {
       (cost): [string, (ids: { supplier: number; product: number }) => unknown[], string] => [
         `the unit cost ${String(cost)}`,
         ({ supplier, product }) => [supplier, product, 1, cost, 'n'.repeat(501)],
-        'Birim maliyet negatif olamaz.',
+        cost === -0.01 ? 'Birim maliyet negatif olamaz.' : 'Birim maliyet geçerli bir sayı olmalıdır.',
       ],
     ),
-    ['an amount beyond any number', ({ supplier, product }) => [supplier, product, 2, 1e308, ''], 'Sipariş tutarı çok büyük.'],
+    ['a cost beyond any price', ({ supplier, product }) => [supplier, product, 2, 1e308, ''], 'Birim maliyet en fazla 10.000.000 olabilir.'],
+    ['a quantity beyond any order', ({ supplier, product }) => [supplier, product, 100_001, 1, ''], 'Sipariş adedi en fazla 100.000 olabilir.'],
     ['notes of 501 characters', ({ supplier, product }) => [supplier, product, 1, 1, 'n'.repeat(501)], 'Sipariş notu en fazla 500 karakter olabilir.'],
     ['notes with a control character', ({ supplier, product }) => [supplier, product, 1, 1, 'a\u0000'], 'Sipariş notu geçersiz karakter içeriyor.'],
   ])('refuses %s and writes nothing', (_label, args, error) => {
@@ -207,7 +209,8 @@ describe('receiving an order', () => {
   });
 
   it('refuses a receipt whose weighted cost would overflow, changing nothing', () => {
-    const productId = addItem('Defter', { stock: 10, costPrice: 1e307 });
+    const productId = addItem('Defter', { stock: 10, costPrice: 5 });
+    run('UPDATE products SET cost_price = 1e307 WHERE id = ?', [productId]);
     const orderId = newOrder(newSupplier(), productId, 1, 1);
     expect(receiveSupplierOrder(orderId, null)).toEqual({ success: false, error: 'Sipariş tutarı çok büyük.' });
     expect(findProduct(productId)).toMatchObject({ stock: 10, cost_price: 1e307 });
@@ -218,7 +221,7 @@ describe('receiving an order', () => {
     const productId = addItem('Defter', { stock: 10, costPrice: 5 });
     const orderId = newOrder(newSupplier(), productId, 10, 7);
     run("CREATE TRIGGER no_supplier_movements BEFORE INSERT ON stock_movements WHEN NEW.type = 'supplier' BEGIN SELECT RAISE(ABORT, 'disk dolu'); END");
-    expect(receiveSupplierOrder(orderId, null)).toEqual({ success: false, error: 'disk dolu' });
+    expect(receiveSupplierOrder(orderId, null)).toEqual({ success: false, error: UNEXPECTED_FAILURE });
     reopen();
     expect(findProduct(productId)).toMatchObject({ stock: 10, cost_price: 5 });
     expect(orders()).toMatchObject([{ status: 'pending' }]);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { getSupportUrl, openWhatsAppSupport, SUPPORT_GREETING, useLinkOpener } from '../../app/main/support-link';
+import { getSupportUrl, openWhatsAppSupport, SUPPORT_GREETING, SUPPORT_LINK_BUSY, useLinkOpener } from '../../app/main/support-link';
 import { getSupportWhatsApp } from '../../app/db';
 import { openCommandFor, SystemLinkOpener } from '../../app/platform/link-opener-system';
 import { makeTempDir, removeDir } from '../support/temp-store';
@@ -39,6 +39,19 @@ describe('the support link', () => {
     useLinkOpener(opener);
     expect(await openWhatsAppSupport()).toEqual({ success: true });
     expect(await received()).toEqual([getSupportUrl().url]);
+  });
+
+  it('runs one opener at a time: calls while it runs are refused, the next after it has ended opens again', async () => {
+    const script = path.join(dir, 'slow-opener.cjs');
+    const log = path.join(dir, 'slow-opener.log');
+    fs.writeFileSync(script, 'require("fs").appendFileSync(process.argv[2], "x"); setTimeout(() => undefined, 300);');
+    useLinkOpener(new SystemLinkOpener({ file: process.execPath, args: [script, log] }));
+    const answers = await Promise.all(Array.from({ length: 20 }, () => openWhatsAppSupport()));
+    expect(answers.filter((answer) => answer.success)).toHaveLength(1);
+    expect(answers.filter((answer) => !answer.success)).toEqual(Array(19).fill({ success: false, error: SUPPORT_LINK_BUSY }));
+    expect(fs.readFileSync(log, 'utf8')).toBe('x');
+    expect(await openWhatsAppSupport()).toEqual({ success: true });
+    expect(fs.readFileSync(log, 'utf8')).toBe('xx');
   });
 
   it('fails with the platform message when the opener cannot be started', async () => {

@@ -15,7 +15,6 @@ describe('cleanText', () => {
     ['a\tb', 'a\tb'],
     ['satır\nsatır', 'satır\nsatır'],
     ['x\r\ny', 'x\r\ny'],
-    [42, '42'],
     ['x'.repeat(200), 'x'.repeat(200)],
   ])('accepts %j', (value, expected) => {
     expect(cleanText(value, 'Ad')).toBe(expected);
@@ -28,6 +27,10 @@ describe('cleanText', () => {
     ['x'.repeat(201), 'Ürün adı en fazla 200 karakter olabilir.'],
     ['zil\u0007', 'Ürün adı geçersiz karakter içeriyor.'],
     ['a\u0000b', 'Ürün adı geçersiz karakter içeriyor.'],
+    [42, 'Ürün adı metin olmalıdır.'],
+    [{}, 'Ürün adı metin olmalıdır.'],
+    [['a'], 'Ürün adı metin olmalıdır.'],
+    [true, 'Ürün adı metin olmalıdır.'],
   ])('refuses %j', (value, message) => {
     expect(() => cleanText(value, 'Ürün adı')).toThrow(message);
   });
@@ -43,13 +46,18 @@ describe('number validators', () => {
     [0, 0],
     ['', 0],
     ['12.5', 12.5],
+    ['12,5', 12.5],
     [3, 3],
   ])('nonNegativeNumber(%j) = %j', (value, expected) => {
     expect(nonNegativeNumber(value, 'Fiyat')).toBe(expected);
   });
 
-  it.each([-0.01, undefined, null, 'abc', Infinity, NaN])('nonNegativeNumber refuses %j', (value) => {
-    expect(() => nonNegativeNumber(value, 'Fiyat')).toThrow('Fiyat negatif olamaz.');
+  it.each([
+    [-0.01, 'Fiyat negatif olamaz.'],
+    ...[undefined, null, 'abc', Infinity, NaN, true, '0x10', [], {}].map((value) => [value, 'Fiyat geçerli bir sayı olmalıdır.']),
+    [10_000_000.01, 'Fiyat en fazla 10.000.000 olabilir.'],
+  ])('nonNegativeNumber refuses %j', (value, message) => {
+    expect(() => nonNegativeNumber(value, 'Fiyat')).toThrow(message);
   });
 
   it.each([
@@ -59,7 +67,7 @@ describe('number validators', () => {
     expect(nonNegativeInteger(value, 'Stok')).toBe(expected);
   });
 
-  it.each([-1, 2.5, 'abc', undefined])('nonNegativeInteger refuses %j', (value) => {
+  it.each([-1, 2.5, 'abc', undefined, '', null, [], true])('nonNegativeInteger refuses %j', (value) => {
     expect(() => nonNegativeInteger(value, 'Stok')).toThrow('Stok negatif olmayan tam sayı olmalıdır.');
   });
 

@@ -2,7 +2,7 @@
 import { guarded, type Result } from '../core/results';
 import { all, get, run } from '../core/statements';
 import { localTimestamp } from '../core/time-format';
-import { cleanText, roundMoney } from '../core/validators';
+import { cleanText, numberValue, roundMoney } from '../core/validators';
 import { IS_REFUND, IS_SALE } from './day-figures';
 
 export interface BranchRow {
@@ -58,7 +58,7 @@ export function addBranch(name: unknown, address: unknown, phone: unknown): Resu
 export function updateBranch(id: unknown, name: unknown, address: unknown, phone: unknown): Result {
   return guarded(() => {
     const fields = branchFields(name, address, phone);
-    const branchId = Number(id);
+    const branchId = numberValue(id);
     if (Number.isInteger(branchId)) {
       run('UPDATE branches SET name = ?, address = ?, phone = ? WHERE id = ?', [
         fields.name,
@@ -74,7 +74,7 @@ export function updateBranch(id: unknown, name: unknown, address: unknown, phone
 /** A branch that any transaction names stays; the current branch may go. */
 export function deleteBranch(id: unknown): Result {
   return guarded(() => {
-    const branchId = Number(id);
+    const branchId = numberValue(id);
     if (!Number.isInteger(branchId)) return { success: true };
     if (get('SELECT 1 FROM transactions WHERE branch_id = ? LIMIT 1', [branchId])) {
       throw new Error('İşlem geçmişi bulunan şube silinemez.');
@@ -86,7 +86,7 @@ export function deleteBranch(id: unknown): Result {
 
 /** Figures of one branch for a whole number above 0, of all transactions otherwise. */
 export function getBranchReport(branchId: unknown): BranchFigures {
-  const id = Number(branchId);
+  const id = numberValue(branchId);
   const oneBranch = Number.isInteger(id) && id > 0;
   const row = get<Record<keyof BranchFigures, number | null>>(
     `SELECT SUM(total) AS revenue,

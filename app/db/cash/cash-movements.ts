@@ -4,7 +4,7 @@ import { guarded, type Result } from '../core/results';
 import { all, run } from '../core/statements';
 import { now } from '../../platform/clock';
 import { turkishDate, turkishTimestamp } from '../core/time-format';
-import { cleanText, nonNegativeNumber, roundMoney, safeLimit } from '../core/validators';
+import { cleanText, nonNegativeNumber, plainText, roundMoney, safeLimit } from '../core/validators';
 import { startsWithDay, todayKey } from './day-key';
 import { assertDayOpen } from './day-lock';
 import { cashInRegister } from './register';
@@ -56,7 +56,7 @@ export function createCashMovement(
 
 /** One day's movements with the recording user's name, newest first. */
 export function getCashMovements(dateStr?: unknown, limit?: unknown): CashMovement[] {
-  const dayKey = dateStr === undefined || dateStr === null || dateStr === '' ? todayKey() : String(dateStr);
+  const dayKey = dateStr === undefined || dateStr === null || dateStr === '' ? todayKey() : plainText(dateStr);
   const day = startsWithDay('m.created_at', dayKey);
   return all<CashMovement>(
     `SELECT m.*, u.name AS user_name

@@ -5,7 +5,7 @@ import { failure, guarded, type Result } from '../core/results';
 import { all, get, run } from '../core/statements';
 import { turkishTimestamp } from '../core/time-format';
 import { transaction } from '../core/transaction';
-import { nonNegativeNumber, roundMoney } from '../core/validators';
+import { nonNegativeNumber, plainText, roundMoney } from '../core/validators';
 import { rebuildCashCarryOvers } from './carry-over';
 import { dayManualDiscount, dayTransactionFigures } from './day-figures';
 import { isDayClosed } from './day-lock';
@@ -38,7 +38,7 @@ const nothingCounted = (value: unknown) => value === undefined || value === null
  * below 0 is raised as an error, not returned.
  */
 export function performDailyClosing(dateStr: unknown, countedCash?: unknown): Result<ClosingResult> {
-  const date = String(dateStr ?? '');
+  const date = plainText(dateStr);
   if (isDayClosed(date)) return failure('Bu gün zaten kapatılmış.');
   const figures = dayTransactionFigures(date);
   const cash = figures.cash_total;

@@ -1,13 +1,14 @@
 // Day keys (DD.MM.YYYY) and the selection of a day's rows by the start of a
 // Turkish timestamp.
 import { turkishDate } from '../core/time-format';
+import { plainText } from '../core/validators';
 
 const TURKISH_DAY = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** Orders days as text: DD.MM.YYYY becomes YYYY-MM-DD, YYYY-MM-DD stays, anything else is empty. */
 export function dateSortKey(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = plainText(value);
   const turkish = TURKISH_DAY.exec(text);
   if (turkish) return `${turkish[3]}-${turkish[2]}-${turkish[1]}`;
   return ISO_DAY.test(text) ? text : '';
@@ -20,7 +21,7 @@ export function todayKey(): string {
 
 /** The day key for a report date given as YYYY-MM-DD or DD.MM.YYYY; today's for anything else. */
 export function reportDayKey(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = plainText(value);
   const iso = ISO_DAY.exec(text);
   if (iso) return `${iso[3]}.${iso[2]}.${iso[1]}`;
   return TURKISH_DAY.test(text) ? text : todayKey();

@@ -3,12 +3,13 @@
 // inclusive, whatever their form.
 import { sortableDay } from '../core/schema';
 import type { DayFilter } from './day-key';
+import { plainText } from '../core/validators';
 
 export const ALL_TRANSACTIONS: DayFilter = Object.freeze({ sql: '1 = 1', params: [] });
 
 /** A range bound as given, or null when it is empty or missing. */
 export function reportBound(value: unknown): string | null {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = plainText(value);
   return text === '' ? null : text;
 }
 

@@ -1,7 +1,7 @@
 // Transactions as the transaction lists show them: with staff, customer and
 // campaign names, an item summary and the subtotal before any discount.
 import { all } from '../core/statements';
-import { safeLimit } from '../core/validators';
+import { plainText, safeLimit } from '../core/validators';
 import { startsWithDay, todayKey, type DayFilter } from './day-key';
 
 export interface TimelineRow {
@@ -78,5 +78,5 @@ export function getTodayTimeline(limit?: unknown): TimelineRow[] {
 
 /** All transactions of one day, newest first. */
 export function getDailyDetail(dateStr: unknown): TimelineRow[] {
-  return timelineRows(startsWithDay('t.created_at', String(dateStr ?? '')));
+  return timelineRows(startsWithDay('t.created_at', plainText(dateStr)));
 }

@@ -2,7 +2,7 @@ import { AUDIT_DAY_FORM, type AuditLogFilter } from '../../shared/audit-log-filt
 import { AUDIT_ACTION_INDEX, AUDIT_CREATED_AT_INDEX_NAME, AUDIT_USER_INDEX } from './schema';
 import { all, run } from './statements';
 import { localTimestamp } from './time-format';
-import { cleanText, safeLimit } from './validators';
+import { cleanText, numberValue, safeLimit } from './validators';
 
 const MAX_NAME = 100;
 const MAX_ENTITY_ID = 100;
@@ -20,7 +20,7 @@ export interface AuditRecord {
 }
 
 function actingUser(userId: unknown): number | null {
-  const id = Number(userId);
+  const id = numberValue(userId);
   return userId === undefined || userId === null || !id ? null : id;
 }
 

@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { plainText } from './validators';
 
 const PIN_FORM = /^[0-9]{4}$/;
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
@@ -16,7 +17,7 @@ export function isPinForm(pin: unknown): boolean {
 
 /** The PIN as text; exactly four ASCII digits, leading zeros included. */
 export function normalizePin(pin: unknown): string {
-  const text = String(pin ?? '');
+  const text = plainText(pin);
   if (!PIN_FORM.test(text)) throw new Error('PIN 4 haneli sayı olmalıdır.');
   return text;
 }
@@ -35,14 +36,14 @@ function sameHash(storedHex: string, actual: Buffer): boolean {
 
 export function pinMatches(pin: unknown, user: StoredPin): boolean {
   if (!user.pin_hash || !user.pin_salt) return false;
-  const text = String(pin ?? '');
+  const text = plainText(pin);
   if (!PIN_FORM.test(text)) return false;
   return sameHash(user.pin_hash, Buffer.from(hashPin(text, user.pin_salt).hash, 'hex'));
 }
 
 /** pinMatches off the main thread (the libuv pool); the cost is the same whatever the answer. */
 export function pinMatchesAsync(pin: unknown, user: StoredPin): Promise<boolean> {
-  const text = String(pin ?? '');
+  const text = plainText(pin);
   if (!user.pin_hash || !user.pin_salt || !PIN_FORM.test(text)) return Promise.resolve(false);
   const { pin_hash: storedHash, pin_salt: salt } = user;
   return new Promise((resolve, reject) => {

@@ -1,6 +1,7 @@
 import { guarded, type Result } from './results';
 import { all, get, run } from './statements';
-import { cleanText, nonNegativeNumber } from './validators';
+import { errorMessage } from '../../shared/errors';
+import { cleanText, nonNegativeNumber, numberValue, plainText } from './validators';
 
 /** The support line for the click-to-chat link: digits only, country code first. */
 export const SUPPORT_WHATSAPP_NUMBER = '908505550000';
@@ -41,9 +42,14 @@ const MAX_QUICK_PRODUCTS = 50;
 
 /** A JSON array of whole numbers: duplicates dropped (first kept), at most 50. */
 function quickProducts(text: string): string {
-  const list: unknown = JSON.parse(text);
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`Geçersiz hızlı ürün listesi (${errorMessage(error)})`);
+  }
   if (!Array.isArray(list)) throw new Error('Geçersiz hızlı ürün listesi.');
-  const ids = list.map(Number);
+  const ids = list.map(numberValue);
   if (!ids.every(Number.isInteger)) throw new Error('Geçersiz hızlı ürün listesi.');
   return JSON.stringify([...new Set(ids.map((id) => id + 0))].slice(0, MAX_QUICK_PRODUCTS));
 }
@@ -72,6 +78,7 @@ const SETTING_RULES: Readonly<Record<string, SettingRule>> = {
 /** A list may arrive as the array itself; any other value is taken as text. */
 function settingText(value: unknown): string {
   if (Array.isArray(value)) return JSON.stringify(value);
+  if (value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number') throw new Error('Geçersiz ayar değeri.');
   return String(value ?? '');
 }
 
@@ -81,7 +88,7 @@ export function storeSetting(key: string, value: string): void {
 }
 
 export function getSetting(key: unknown): string | undefined {
-  return get<{ value: string }>('SELECT value FROM settings WHERE key = ?', [String(key)])?.value;
+  return get<{ value: string }>('SELECT value FROM settings WHERE key = ?', [plainText(key)])?.value;
 }
 
 export function setSetting(key: unknown, value: unknown): Result {

@@ -23,7 +23,15 @@ function prepared(sql: string): Statement {
   return statement;
 }
 
-const bindable = (params: Params) => params.map((value) => (value === undefined ? null : value));
+export const INVALID_VALUE = 'Geçersiz değer.';
+
+/** Values as the engine takes them; anything else (a list, an object, a flag from the page) is refused. */
+const bindable = (params: Params) =>
+  params.map((value) => {
+    if (value === undefined || value === null) return null;
+    if (typeof value === 'number' || typeof value === 'string' || typeof value === 'bigint' || ArrayBuffer.isView(value)) return value;
+    throw new Error(INVALID_VALUE);
+  });
 
 /**
  * Runs one changing statement. Outside a transaction it is a change of its

@@ -2,6 +2,7 @@ import { withoutForeignKeys } from './foreign-keys';
 import { hashPin, newPinMarker, normalizePin, pinMatches, pinMatchesAsync } from './pins';
 import { guarded, type Result } from './results';
 import { all, get, run } from './statements';
+import { cleanText, numberValue } from './validators';
 
 export type Role = 'admin' | 'staff';
 
@@ -18,10 +19,11 @@ interface UserWithPin extends UserRecord {
 }
 
 const ROLES: readonly string[] = ['admin', 'staff'];
+const USER_NAME_MAX = 100;
 
 /** First user (in id order, other than excludeId) whose PIN matches; one scrypt per hashed user. */
 export function findUserByPin(pin: unknown, excludeId?: unknown): UserRecord | undefined {
-  const excluded = excludeId === undefined || excludeId === null ? null : Number(excludeId);
+  const excluded = excludeId === undefined || excludeId === null ? null : numberValue(excludeId);
   const users = all<UserWithPin>('SELECT id, name, role, pin_hash, pin_salt FROM users ORDER BY id');
   const match = users.find((user) => user.id !== excluded && pinMatches(pin, user));
   return match && { id: match.id, name: match.name, role: match.role };
@@ -56,8 +58,7 @@ export function getAllUsers(): UserRecord[] {
 
 export function addUser(name: unknown, role: unknown, pin: unknown): Result<{ id: number }> {
   return guarded(() => {
-    const cleanName = String(name ?? '').trim();
-    if (cleanName === '') throw new Error('İsim boş olamaz.');
+    const cleanName = cleanText(name, 'İsim', USER_NAME_MAX);
     if (typeof role !== 'string' || !ROLES.includes(role)) throw new Error('Geçersiz rol.');
     const cleanPin = normalizePin(pin);
     if (findUserByPin(cleanPin)) throw new Error('UNIQUE constraint failed');

@@ -1,5 +1,5 @@
 import { all } from '../core/statements';
-import { roundMoney } from '../core/validators';
+import { plainText, roundMoney } from '../core/validators';
 import { STOCKED_PRODUCT_SQL } from '../sales/item-types';
 
 export interface MonthlyInventoryRow {
@@ -29,7 +29,7 @@ const pad = (value: number, width: number) => String(value).padStart(width, '0')
 
 /** First moments of the month and of the month after it, in the movements' time stamp form. */
 function monthBounds(month: unknown): { start: string; end: string } {
-  const match = MONTH_PATTERN.exec(String(month ?? '').trim());
+  const match = MONTH_PATTERN.exec(plainText(month).trim());
   if (!match) throw new Error('Geçerli bir ay seçin.');
   const year = Number(match[1]);
   const monthNumber = Number(match[2]);

@@ -2,7 +2,7 @@ import { guarded, type Result } from '../core/results';
 import { all, get, run } from '../core/statements';
 import { localTimestamp } from '../core/time-format';
 import { transaction } from '../core/transaction';
-import { cleanText, nonNegativeInteger } from '../core/validators';
+import { atMost, cleanText, MAX_STOCK, nonNegativeInteger, numberValue } from '../core/validators';
 import { STOCKED_PRODUCT_SQL, storedItemType } from '../sales/item-types';
 import { findProduct, type ProductRow } from '../sales/product-queries';
 import { applyStockMovement, optionalUserId, recordStockMovement } from './stock-movements';
@@ -27,8 +27,9 @@ function noteOrDefault(note: unknown, field: string, fallback: string): string {
 
 export function addStock(productId: unknown, amount: unknown, note: unknown, userId: unknown): Result {
   return guarded(() => {
-    const quantity = Number(amount);
+    const quantity = numberValue(amount);
     if (!Number.isInteger(quantity) || quantity <= 0) throw new Error('Stok miktarı pozitif tam sayı olmalıdır.');
+    atMost(quantity, 'Stok miktarı', MAX_STOCK);
     const product = stockedProduct(productId, 'Hizmetlerde stok hareketi yapılamaz.');
     const cleanNote = noteOrDefault(note, 'Stok notu', 'Manuel stok ekleme');
     applyStockMovement({ productId: product.id, type: 'add', quantity, note: cleanNote, userId: optionalUserId(userId) });

@@ -2,7 +2,7 @@ import { guarded, type Result } from '../core/results';
 import { all, get, run } from '../core/statements';
 import { localTimestamp } from '../core/time-format';
 import { transaction } from '../core/transaction';
-import { cleanText, nonNegativeNumber, roundMoney } from '../core/validators';
+import { atMost, cleanText, MAX_LINE_QUANTITY, nonNegativeNumber, numberValue, roundMoney } from '../core/validators';
 import { stockedProduct } from './stock';
 import { applyStockMovement, optionalUserId } from './stock-movements';
 import { findSupplier } from './suppliers';
@@ -38,9 +38,9 @@ export function getAllSupplierOrders(): SupplierOrderListRow[] {
 
 /** Whole units, and no more than a number holds exactly. */
 function orderQuantity(value: unknown): number {
-  const quantity = Number(value);
+  const quantity = numberValue(value);
   if (!Number.isSafeInteger(quantity) || quantity <= 0) throw new Error('Sipariş adedi pozitif tam sayı olmalıdır.');
-  return quantity;
+  return atMost(quantity, 'Sipariş adedi', MAX_LINE_QUANTITY);
 }
 
 /** The order's amount must stay a finite number, for its documents and the cost price. */

@@ -1,6 +1,7 @@
 import { now } from '../../platform/clock';
 import type { CustomerRow } from './customers';
 import { all } from '../core/statements';
+import { plainText } from '../core/validators';
 
 export interface Birthday {
   day: number;
@@ -21,7 +22,7 @@ function daysInMonth(month: number, year: number): number {
 
 /** Reads a typed birthday; empty gives null. Without a year, 29 February is allowed. */
 export function parseBirthday(value: unknown): Birthday | null {
-  const text = String(value ?? '').trim();
+  const text = plainText(value).trim();
   if (text === '') return null;
   let day: number, month: number, year: number | null;
   const dayFirst = DAY_FIRST.exec(text);

@@ -1,7 +1,7 @@
 import { guarded, type Result } from '../core/results';
 import { all, get, run } from '../core/statements';
 import { localTimestamp } from '../core/time-format';
-import { cleanText, nonNegativeNumber } from '../core/validators';
+import { cleanText, nonNegativeNumber, numberValue } from '../core/validators';
 import {
   CAMPAIGN_CONFIG_KEYS,
   isCampaignType,
@@ -20,7 +20,7 @@ export function getActiveCampaigns(): CampaignRow[] {
 }
 
 function existingProductId(value: unknown): number {
-  const id = Number(value);
+  const id = numberValue(value);
   if (!Number.isInteger(id) || !get('SELECT 1 FROM products WHERE id = ?', [id])) {
     throw new Error('Kampanya ürünü bulunamadı.');
   }
@@ -36,11 +36,11 @@ function readConfig(type: CampaignType, given: Record<string, unknown>): Campaig
   const productId = existingProductId(given.product_id);
   switch (type) {
     case 'product_qty_discount': {
-      const minQty = Number(given.min_qty);
+      const minQty = numberValue(given.min_qty);
       return { product_id: productId, min_qty: minQty, discount_rate: nonNegativeNumber(given.discount_rate, 'İndirim oranı') };
     }
     case 'buy_x_get_y':
-      return { product_id: productId, buy: Number(given.buy), get: Number(given.get) };
+      return { product_id: productId, buy: numberValue(given.buy), get: numberValue(given.get) };
     case 'second_half_price':
       return { product_id: productId, discount_rate: nonNegativeNumber(given.discount_rate, 'İndirim oranı') };
   }
@@ -81,7 +81,7 @@ export function addCampaign(name: unknown, type: unknown, config: unknown): Resu
 export function campaignActiveFlag(active: unknown): boolean {
   if (typeof active === 'boolean') return active;
   if (typeof active !== 'number' && typeof active !== 'string') return false;
-  const number = Number(active);
+  const number = numberValue(active);
   return !Number.isNaN(number) && number !== 0;
 }
 

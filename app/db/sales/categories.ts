@@ -19,7 +19,7 @@ export function getAllCategories(): CategoryRow[] {
 /** A name already in use is refused by the engine's uniqueness rule. */
 export function addCategory(name: unknown, color: unknown): Result {
   return guarded(() => {
-    const given = String(color ?? '').trim();
+    const given = cleanText(color, 'Kategori rengi', 20, false);
     const chosenColor = given === '' ? DEFAULT_COLOR : given;
     if (!COLOR_PATTERN.test(chosenColor)) throw new Error('Geçersiz kategori rengi.');
     const cleanName = cleanText(name, 'Kategori adı', 100);

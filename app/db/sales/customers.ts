@@ -3,6 +3,7 @@ import { all, get, run } from '../core/statements';
 import { localTimestamp } from '../core/time-format';
 import { cleanText } from '../core/validators';
 import { normalizeBirthday } from './birthdays';
+import { searchQuery } from './like-pattern';
 
 export type CustomerRow = Record<string, unknown> & { id: number; name: string; phone: string };
 
@@ -65,14 +66,20 @@ export function updateCustomer(
   });
 }
 
-const containing = (value: unknown) => `%${String(value ?? '')}%`;
+/** The LIKE pattern of a "contains" search, or null when the query can match nothing. */
+function containing(value: unknown): string | null {
+  const query = searchQuery(value);
+  return query === null ? null : `%${query}%`.replace(/%+/g, '%');
+}
 
 export function searchCustomerByPhone(phone: unknown): CustomerRow[] {
-  return all<CustomerRow>('SELECT * FROM customers WHERE phone LIKE ?', [containing(phone)]);
+  const pattern = containing(phone);
+  return pattern === null ? [] : all<CustomerRow>('SELECT * FROM customers WHERE phone LIKE ?', [pattern]);
 }
 
 export function searchCustomers(query: unknown): CustomerRow[] {
   const pattern = containing(query);
+  if (pattern === null) return [];
   return all<CustomerRow>('SELECT * FROM customers WHERE name LIKE ? OR phone LIKE ? ORDER BY name LIMIT 50', [
     pattern,
     pattern,

@@ -6,7 +6,7 @@ export type { ItemType };
 export const PRODUCT_UNITS: readonly string[] = ['adet', 'ml', 'gr', 'paket', 'tüp', 'şişe'];
 export const SERVICE_UNIT = 'hizmet';
 
-const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
+const isBlank = (value: unknown) => value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 
 export function normalizeItemType(value: unknown): ItemType {
   if (isBlank(value)) return 'product';

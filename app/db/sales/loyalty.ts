@@ -3,6 +3,7 @@ import { numericSetting } from '../core/setting-values';
 import { all, get, run } from '../core/statements';
 import { localTimestamp } from '../core/time-format';
 import { transaction } from '../core/transaction';
+import { atMost, MAX_POINTS, numberValue } from '../core/validators';
 
 export interface LoyaltyBalance {
   id?: number;
@@ -52,10 +53,12 @@ export function loyaltyRedeemRate(): number {
 
 type Redemption = { discount?: number; usedPoints?: number; remainingPoints?: number };
 
-/** The whole part of the requested points; anything unreadable counts as 0. */
+/** The whole part of the requested points, within the bound either way. */
 function wholePoints(value: unknown): number {
-  const number = Math.trunc(Number(value));
-  return Number.isFinite(number) ? number + 0 : 0;
+  const number = Math.trunc(numberValue(value));
+  if (!Number.isFinite(number)) throw new Error('Puan geçerli bir sayı olmalıdır.');
+  atMost(Math.abs(number), 'Puan', MAX_POINTS);
+  return number + 0;
 }
 
 /** Spends points by hand, or gives them back when the amount is negative. */

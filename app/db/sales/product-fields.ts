@@ -21,14 +21,15 @@ export type ProductFields = Omit<ProductRow, 'id' | 'supplier_id'>;
 const BARCODE_MAX = 100;
 
 function cleanBarcode(value: unknown): string | null {
-  const barcode = String(value ?? '').trim();
-  if (barcode.length > BARCODE_MAX) throw new Error(`Barkod en fazla ${BARCODE_MAX} karakter olabilir.`);
+  // a scanner's digits may arrive as a number
+  const barcode = cleanText(typeof value === 'number' && Number.isFinite(value) ? String(value) : value, 'Barkod', BARCODE_MAX, false);
   return barcode === '' ? null : barcode;
 }
 
 /** An empty or zero id means no category; any other id must name one. */
 function resolveCategory(value: unknown): number | null {
-  const key = typeof value === 'number' ? value : String(value ?? '').trim();
+  if (value !== undefined && value !== null && typeof value !== 'number' && typeof value !== 'string') throw new Error('Kategori bulunamadı.');
+  const key = typeof value === 'number' ? value : value?.trim() ?? '';
   if (key === '' || Number(key) === 0) return null;
   const category = get<{ id: number }>('SELECT id FROM categories WHERE id = ?', [key]);
   if (!category) throw new Error('Kategori bulunamadı.');

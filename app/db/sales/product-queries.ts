@@ -1,6 +1,7 @@
 import { all, get } from '../core/statements';
 import { safeLimit } from '../core/validators';
 import type { ItemType } from './item-types';
+import { searchQuery } from './like-pattern';
 import { findProductIds } from './product-search-index';
 
 export interface ProductRow {
@@ -40,7 +41,8 @@ export function getAllProducts(): ProductRow[] {
 
 /** Name or barcode containing the query; "%" and "_" in it act as wildcards; byte-wise name order. */
 export function searchProducts(query: unknown): ProductRow[] {
-  const ids = findProductIds(String(query ?? ''), SEARCH_LIMIT);
+  const text = searchQuery(query);
+  const ids = text === null ? [] : findProductIds(text, SEARCH_LIMIT);
   if (ids.length === 0) return [];
   const rows = all<ProductRow>(`SELECT * FROM products WHERE id IN (${ids.map(() => '?').join(', ')})`, ids);
   const byId = new Map(rows.map((row) => [row.id, row]));

@@ -3,6 +3,7 @@
 // only), and reloaded whenever a product's name or barcode has changed.
 import type { SqliteDatabase } from '../core/database-files';
 import { getDb } from '../core/connection';
+import { containsPattern } from './like-pattern';
 
 interface Entry {
   id: number;
@@ -61,20 +62,12 @@ function currentIndex(): SearchIndex {
 // Joins name and barcode for one substring test; a query holding it takes the slow path.
 const SEPARATOR = '\u0000';
 
-const REGEX_SPECIAL = /[\\^$.*+?()[\]{}|/]/;
-
 /** A test for "name or barcode contains the query", with "%" (any run) and "_" (one character) as LIKE reads them. */
 function containsMatcher(query: string): (entry: IndexedEntry) => boolean {
   const folded = foldAscii(query);
   if (!/[%_]/.test(folded) && !folded.includes(SEPARATOR)) return (entry) => entry.both.includes(folded);
-  let source = '';
-  for (const character of folded) {
-    if (character === '%') source += '[\\s\\S]*';
-    else if (character === '_') source += '[\\s\\S]';
-    else source += REGEX_SPECIAL.test(character) ? `\\${character}` : character;
-  }
-  const pattern = new RegExp(source, 'u');
-  return (entry) => pattern.test(entry.name) || (entry.barcode !== null && pattern.test(entry.barcode));
+  const contains = containsPattern(folded);
+  return (entry) => contains(entry.name) || (entry.barcode !== null && contains(entry.barcode));
 }
 
 /** Ids of the first `limit` products, in name order, whose name or barcode contains the query. */

@@ -1,6 +1,7 @@
 // A sale as the refund form reads it: its lines with what each has left to refund.
 import { failure, type Result } from '../core/results';
 import { all, get } from '../core/statements';
+import { numberValue } from '../core/validators';
 
 export interface RefundableSaleRow {
   id: number;
@@ -59,7 +60,7 @@ function saleLines(saleId: number): RefundableLine[] {
 }
 
 export function getRefundableTransaction(saleId: unknown): Result<RefundableSale> {
-  const id = Number(saleId);
+  const id = numberValue(saleId);
   if (!Number.isInteger(id) || id <= 0) return failure('Geçerli bir satış ID girin.');
   const sale = get<RefundableSaleRow>(
     `SELECT t.*, u.name AS staff_name, COALESCE(c.name, 'Anonim') AS customer_name

@@ -3,7 +3,7 @@
 import { now } from '../../platform/clock';
 import { get } from '../core/statements';
 import { turkishDate, turkishTimestamp } from '../core/time-format';
-import { cleanText, roundMoney } from '../core/validators';
+import { cleanText, numberValue, roundMoney } from '../core/validators';
 import { assertDayOpen } from '../cash/day-lock';
 import { getRefundableTransaction, type RefundableLine, type RefundableSaleRow } from './refunds-lookup';
 
@@ -50,6 +50,7 @@ interface Selected {
 
 /** The given list, or every line with units left, each with all of them. */
 function selectionOrAll(selection: unknown, items: RefundableLine[]): unknown[] {
+  if (selection !== undefined && selection !== null && !Array.isArray(selection)) throw new Error('Geçersiz iade seçimi.');
   if (Array.isArray(selection) && selection.length > 0) return selection;
   return items
     .filter((line) => line.refundable_quantity > 0)
@@ -59,8 +60,8 @@ function selectionOrAll(selection: unknown, items: RefundableLine[]): unknown[] 
 function readSelection(entries: unknown[]): Selected[] {
   const selected = entries.map((entry) => {
     const record = (entry ?? {}) as Record<string, unknown>;
-    const lineId = Number(record.transaction_item_id);
-    const quantity = Number(record.quantity);
+    const lineId = numberValue(record.transaction_item_id);
+    const quantity = numberValue(record.quantity);
     if (!Number.isInteger(lineId) || !Number.isInteger(quantity) || quantity <= 0) {
       throw new Error('İade adetleri pozitif tam sayı olmalıdır.');
     }

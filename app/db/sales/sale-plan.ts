@@ -4,7 +4,7 @@ import { now } from '../../platform/clock';
 import { numericSetting } from '../core/setting-values';
 import { get } from '../core/statements';
 import { turkishDate, turkishTimestamp } from '../core/time-format';
-import { nonNegativeNumber, roundMoney } from '../core/validators';
+import { atMost, MAX_LINE_QUANTITY, nonNegativeNumber, numberValue, roundMoney } from '../core/validators';
 import { assertDayOpen } from '../cash/day-lock';
 import { evaluateCampaigns } from './campaign-evaluation';
 import { getCustomerLoyalty, loyaltyRedeemRate } from './loyalty';
@@ -64,7 +64,7 @@ export interface SalePlan {
 const isEmptyId = (value: unknown) => value === undefined || value === null || value === 0 || value === '' || value === '0';
 
 function positiveWhole(value: unknown): number | null {
-  const number = Number(value);
+  const number = numberValue(value);
   return Number.isInteger(number) && number > 0 ? number : null;
 }
 
@@ -86,7 +86,7 @@ function mergeItems(items: unknown[]): Map<number, number> {
     if (productId === null) throw new Error('Geçersiz ürün.');
     const quantity = positiveWhole(record.quantity);
     if (quantity === null) throw new Error('Ürün adedi pozitif tam sayı olmalıdır.');
-    merged.set(productId, (merged.get(productId) ?? 0) + quantity);
+    merged.set(productId, atMost((merged.get(productId) ?? 0) + quantity, 'Ürün adedi', MAX_LINE_QUANTITY));
   }
   return merged;
 }
@@ -125,7 +125,7 @@ function priceLines(merged: Map<number, number>): SaleLine[] {
 }
 
 function loyaltyChoice(customerId: number, requested: unknown): LoyaltyChoice {
-  return { points: Number(requested), balance: getCustomerLoyalty(customerId).points, pointsPerLira: loyaltyRedeemRate() };
+  return { points: numberValue(requested), balance: getCustomerLoyalty(customerId).points, pointsPerLira: loyaltyRedeemRate() };
 }
 
 /** Earn rate in percent, held between 1 and 5. */
@@ -156,7 +156,7 @@ export function planSale(request: SaleRequest): SalePlan {
   if (!Array.isArray(request.items) || request.items.length === 0) throw new Error('Satışta en az bir ürün olmalıdır.');
   const paymentMethod = PAYMENT_METHODS.find((method) => method === request.paymentMethod);
   if (!paymentMethod) throw new Error('Geçersiz ödeme yöntemi.');
-  const discountRate = Number(request.discountRate);
+  const discountRate = numberValue(request.discountRate);
   if (!Number.isFinite(discountRate) || discountRate < 0 || discountRate > 100) {
     throw new Error('İskonto oranı 0-100 arasında olmalıdır.');
   }

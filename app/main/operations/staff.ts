@@ -6,13 +6,14 @@ import {
   updateUserPin,
   type Role,
 } from '../../db';
+import { numberValue } from '../../db/core/validators';
 import { actingUserId, hostServices, operation } from '../operation-types';
 
 const ACTIVE_USER_UNDELETABLE = { success: false, error: 'Aktif kullanıcı silinemez.' } as const;
 
 export const staffOperations = {
   loginByPin: operation('public', (context, pin: string) => hostServices(context).loginByPin(pin)),
-  approveAdminPin: operation('session', (context, pin: string) => hostServices(context).approveAdminPin(pin)),
+  approveAdminPin: operation('session', (context, pin: string, rate?: number) => hostServices(context).approveAdminPin(pin, rate)),
   getUsers: operation('admin', () => getAllUsers()),
   addUser: operation('admin', (_context, name: string, role: Role, pin: string) => addUser(name, role, pin), {
     action: 'user.create',
@@ -21,7 +22,7 @@ export const staffOperations = {
   }),
   deleteUser: operation(
     'admin',
-    (context, id: number) => (Number(id) === actingUserId(context) ? { ...ACTIVE_USER_UNDELETABLE } : deleteUser(id)),
+    (context, id: number) => (numberValue(id) === actingUserId(context) ? { ...ACTIVE_USER_UNDELETABLE } : deleteUser(id)),
     { action: 'user.delete', entityType: 'user', details: ([id]) => ({ id }) },
   ),
   updateUserPin: operation('admin', (_context, id: number, pin: string) => updateUserPin(id, pin), {

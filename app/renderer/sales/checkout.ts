@@ -112,7 +112,7 @@ export type ApprovalAnswer = { approved: true } | { approved: false; message: st
 export async function submitApprovalPin(pin: string): Promise<ApprovalAnswer> {
   let answer: Awaited<ReturnType<ReturnType<typeof salesApi>['approveAdminPin']>>;
   try {
-    answer = await salesApi().approveAdminPin(pin);
+    answer = await salesApi().approveAdminPin(pin, discountRate(sales.get().discountField));
   } catch (error) {
     return { approved: false, message: errorMessage(error) };
   }

@@ -17,6 +17,7 @@ export const AUDIT_ACTION_LABELS: Readonly<Record<string, string>> = {
   'product.delete': 'Ürün silindi',
   'stock.add': 'Stok eklendi',
   'stock.count': 'Stok sayımı yapıldı',
+  'pin.blocked': 'PIN girişi geçici olarak engellendi',
 };
 
 /** Actions written without a label; they show their code. */
