@@ -133,10 +133,11 @@ describe('configuration as an editor may send it: refused with a text, or stored
     ['cart_threshold', { min_amount: 0, discount_rate: 0 }, null, 0],
     ['cart_threshold', { min_amount: 0, discount_rate: 100 }, null, 120],
     ['cart_threshold', { min_amount: -500, discount_rate: 10 }, 'Minimum tutar negatif olamaz.', 0],
-    ['cart_threshold', { min_amount: 'beş yüz', discount_rate: 10 }, 'Minimum tutar negatif olamaz.', 0],
-    ['cart_threshold', { min_amount: '12,5', discount_rate: 10 }, 'Minimum tutar negatif olamaz.', 0],
+    ['cart_threshold', { min_amount: 'beş yüz', discount_rate: 10 }, 'Minimum tutar geçerli bir sayı olmalıdır.', 0],
+    // a typed decimal comma reads as the number it is
+    ['cart_threshold', { min_amount: '12,5', discount_rate: 10 }, null, 12],
     ['cart_threshold', { min_amount: 100, discount_rate: 100.01 }, 'İndirim oranı 100 değerini aşamaz.', 0],
-    ['cart_threshold', { min_amount: 100, discount_rate: 'Infinity' }, 'İndirim oranı negatif olamaz.', 0],
+    ['cart_threshold', { min_amount: 100, discount_rate: 'Infinity' }, 'İndirim oranı geçerli bir sayı olmalıdır.', 0],
     // campaigns carry no validity dates: dates sent along (even reversed) are dropped, the rule stays whole
     ['cart_threshold', { min_amount: 100, discount_rate: 10, starts: '2026-12-31', ends: '2026-01-01' }, null, 12],
     ['product_qty_discount', { product_id: 'PRODUCT', min_qty: 0, discount_rate: 10 }, 'Kampanya adetleri pozitif tam sayı olmalıdır.', 0],

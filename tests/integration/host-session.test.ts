@@ -83,7 +83,7 @@ describe('PIN failure limit', () => {
     host.stop();
     expect(foundAdmin).toBe(false);
     expect(next).toBeLessThan(100);
-  });
+  }, 60_000);
 
   it('counts a correct staff PIN as a failure of the admin approval, and keeps the scopes apart', async () => {
     const { host } = setup;

@@ -1,4 +1,5 @@
 import { getDb } from '../core/connection';
+import { numberValue } from '../core/validators';
 import type { ProductRow } from './product-queries';
 
 // Products deleted since the database was opened, by id, so that a delete
@@ -20,7 +21,7 @@ export function rememberDeletedProduct(product: ProductRow): void {
 }
 
 export function deletedProduct(id: unknown): ProductRow | undefined {
-  return deletedProducts().get(Number(id));
+  return deletedProducts().get(numberValue(id));
 }
 
 export function forgetDeletedProduct(id: number): void {

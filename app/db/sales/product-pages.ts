@@ -1,6 +1,6 @@
 import { getSetting } from '../core/settings';
 import { all, get } from '../core/statements';
-import { safeLimit } from '../core/validators';
+import { numberValue, safeLimit } from '../core/validators';
 import type { ProductRow } from './product-queries';
 
 export interface ProductPage {
@@ -18,7 +18,7 @@ const PAGE_MAX = 500;
 export function getProductPage(offset: unknown, limit: unknown): ProductPage {
   const size = safeLimit(limit, PAGE_DEFAULT, PAGE_MAX);
   const total = get<{ n: number }>('SELECT count(*) AS n FROM products')!.n;
-  const asked = Number(offset);
+  const asked = numberValue(offset);
   const lastPage = total === 0 ? 0 : Math.floor((total - 1) / size) * size;
   const start = Number.isInteger(asked) && asked > 0 ? Math.min(asked, lastPage) : 0;
   const products = all<ProductRow>('SELECT * FROM products ORDER BY name, id LIMIT ? OFFSET ?', [size, start]);
