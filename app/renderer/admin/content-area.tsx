@@ -1,5 +1,6 @@
 // The content area: every section is in place, exactly one is shown.
 import { useConsole } from './console-state';
+import { SECTION_EXTRAS } from './section-extras';
 import { SECTION_VIEWS } from './section-views';
 import { SECTIONS, type Section, type SectionKey } from './sections';
 
@@ -42,6 +43,7 @@ export function ContentArea() {
         return (
           <section key={section.key} id={`section-${section.key}`} class="console-section" hidden={section.key !== shown} aria-label={section.label}>
             {View ? <View /> : <SectionPlaceholder section={section} />}
+            {SECTION_EXTRAS[section.key]?.map((Extra) => <Extra />)}
           </section>
         );
       })}

@@ -9,6 +9,7 @@ import type { AnalyticsRecord, Birthday, CriticalProduct } from './analytics-typ
 import { chartSpecs, type ChartKey } from './chart-specs';
 import { destroyCharts, drawCharts, themeColours } from './charts';
 import { DailyReportCard } from './daily-report-card';
+import { PeriodExportCard } from './period-export-card';
 import { TableHead, type TableColumn } from './table-head';
 
 function RangeFilter({ from, to }: { from: string; to: string }) {
@@ -202,6 +203,7 @@ export function AnalyticsSection() {
         <BirthdayCard customers={birthdays} />
       </div>
       <DailyReportCard />
+      <PeriodExportCard />
     </div>
   );
 }
