@@ -4,9 +4,9 @@ import { nowMs } from '../../app/clock';
 import { posApi } from '../../app/bridge';
 import { localIsoDate } from '../../../shared/time-format';
 import { createStore, useStore } from '../../app/store';
-import { EXPORT_FORMATS, runFileExport, type ExportFormat } from '../file-export';
+import { runFileExport, type ExportFormat } from '../file-export';
+import { ExportControls } from '../export-controls';
 import { ConsoleMessageLine, createMessageLine } from '../message-line';
-import { runAction } from '../run-action';
 
 interface PeriodExportState {
   from: string;
@@ -42,17 +42,13 @@ export function PeriodExportCard() {
           <span>Bitiş</span>
           <input type="date" name="export-to" value={to} onInput={(event) => periodExportState.set({ to: event.currentTarget.value })} />
         </label>
-        <label class="analytics-field">
-          <span>Biçim</span>
-          <select name="export-format" value={format} onChange={(event) => periodExportState.set({ format: event.currentTarget.value as ExportFormat })}>
-            {EXPORT_FORMATS.map((option) => (
-              <option value={option.value}>{option.label}</option>
-            ))}
-          </select>
-        </label>
-        <button type="button" class="btn btn-primary" onClick={runAction(exportPeriod)}>
-          Dışa Aktar
-        </button>
+        <ExportControls
+          fieldClass="analytics-field"
+          name="export-format"
+          value={format}
+          onChoose={(chosen) => periodExportState.set({ format: chosen })}
+          onExport={exportPeriod}
+        />
       </div>
       <ConsoleMessageLine line={periodExportLine} />
     </div>

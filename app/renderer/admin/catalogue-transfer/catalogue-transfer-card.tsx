@@ -1,10 +1,10 @@
 // "Toplu Aktarım" card of the products section: products from a .csv or
 // .xlsx file after a preview, and the catalogue saved as a spreadsheet.
 import { useStore } from '../../app/store';
-import { EXPORT_FORMATS, type ExportFormat } from '../file-export';
+import { ExportControls } from '../export-controls';
 import { ConsoleMessageLine } from '../message-line';
 import { runAction } from '../run-action';
-import { Card, Field } from '../section-parts';
+import { Card } from '../section-parts';
 import {
   catalogueExportLine,
   catalogueTransferState,
@@ -100,20 +100,13 @@ export function CatalogueTransferCard() {
           <h3 class="transfer-heading">Kataloğu Dışa Aktar</h3>
           <p class="transfer-note">Tüm ürünler, içe aktarmanın sütunlarıyla.</p>
           <div class="transfer-export">
-            <Field label="Biçim">
-              <select
-                name="catalogue-format"
-                value={format}
-                onChange={(event) => catalogueTransferState.set({ format: event.currentTarget.value as ExportFormat })}
-              >
-                {EXPORT_FORMATS.map((option) => (
-                  <option value={option.value}>{option.label}</option>
-                ))}
-              </select>
-            </Field>
-            <button type="button" class="btn btn-primary" onClick={runAction(exportCatalogue)}>
-              Dışa Aktar
-            </button>
+            <ExportControls
+              fieldClass="transfer-format"
+              name="catalogue-format"
+              value={format}
+              onChoose={(chosen) => catalogueTransferState.set({ format: chosen })}
+              onExport={exportCatalogue}
+            />
           </div>
           <ConsoleMessageLine line={catalogueExportLine} />
         </div>
