@@ -35,11 +35,11 @@ export function PeriodExportCard() {
       <p class="period-export-note">Satışlar ve satırları, iadeler ve kasa hareketleri; her biri ayrı sayfada (CSV'de ayrı dosyalarda).</p>
       <div class="analytics-filter">
         <label class="analytics-field">
-          <span>Başlangıç</span>
+          <span>Dönem Başı</span>
           <input type="date" name="export-from" value={from} onInput={(event) => periodExportState.set({ from: event.currentTarget.value })} />
         </label>
         <label class="analytics-field">
-          <span>Bitiş</span>
+          <span>Dönem Sonu</span>
           <input type="date" name="export-to" value={to} onInput={(event) => periodExportState.set({ to: event.currentTarget.value })} />
         </label>
         <ExportControls
