@@ -136,9 +136,12 @@ describe('the preview: added, updated, refused', () => {
       'Stoklu Hizmet;222;1;;;Hizmet', // 9
       'Kesirli;888;1;2,5;;', // 10
       'Tarak;;12;3;adet;ürün', // 11: no barcode, added
+      ';;1;1;;', // 12: neither name nor barcode
+      'Fırça;;1;1;;', // 13
+      'Fırça;;2;1;;', // 14: the same name twice, no barcode
     ].join('\n');
     const shown = await preview(fileOf('karma.csv', csv));
-    expect(shown).toMatchObject({ success: true, added: 1, updated: 1, refused: 8 });
+    expect(shown).toMatchObject({ success: true, added: 1, updated: 1, refused: 11 });
     expect(shown.refusals).toEqual([
       { line: 3, reason: 'Ürün adı boş olamaz.' },
       { line: 4, reason: 'Ürün adı en fazla 150 karakter olabilir.' },
@@ -148,11 +151,14 @@ describe('the preview: added, updated, refused', () => {
       { line: 8, reason: 'Barkod dosyada birden çok satırda var (satır 7, 8).' },
       { line: 9, reason: 'Stoklu bir ürün hizmete çevrilemez. Önce stok sayımını sıfırlayın.' },
       { line: 10, reason: 'Stok negatif olmayan tam sayı olmalıdır.' },
+      { line: 12, reason: 'Ürün adı boş olamaz.' },
+      { line: 13, reason: 'Barkodsuz ürün adı dosyada birden çok satırda var (satır 13, 14).' },
+      { line: 14, reason: 'Barkodsuz ürün adı dosyada birden çok satırda var (satır 13, 14).' },
     ]);
     expect(getAllProducts()).toHaveLength(2); // the preview writes nothing
 
     const result = await call('importProducts', shown.token);
-    expect(result).toEqual({ success: true, added: 1, updated: 1, refused: 8, categories: 0 });
+    expect(result).toEqual({ success: true, added: 1, updated: 1, refused: 11, categories: 0 });
     expect(get('SELECT name, price, stock FROM products WHERE barcode = ?', ['111'])).toEqual({ name: 'Yeni Sabun', price: 7.5, stock: 10 });
     expect(get('SELECT stock, item_type FROM products WHERE id = ?', [stocked])).toEqual({ stock: 3, item_type: 'product' });
     const movements = all('SELECT p.name, m.type, m.quantity, m.note FROM stock_movements m JOIN products p ON p.id = m.product_id ORDER BY m.id');
@@ -162,7 +168,7 @@ describe('the preview: added, updated, refused', () => {
     ]);
     const [audit] = getAuditLogs(10, { action: 'product.import' });
     expect(audit).toMatchObject({ action: 'product.import', user_id: setup.adminId });
-    expect(JSON.parse(String(audit.details))).toEqual({ added: 1, updated: 1, refused: 8, categories: 0 });
+    expect(JSON.parse(String(audit.details))).toEqual({ added: 1, updated: 1, refused: 11, categories: 0 });
     // the previewed rows are used once
     expect(await call('importProducts', shown.token)).toMatchObject({ success: false });
   });

@@ -110,18 +110,20 @@ function readStore(): StoreView {
 
 const barcodeOf = (row: ProductImportRow) => String(row.cells.barcode ?? '').trim();
 
-/** What names a row's product: its barcode, or its name when it has none. */
-function rowKey(row: ProductImportRow): string {
+/** What names a row's product: its barcode, or its name when it has none; null when it has neither. */
+function rowKey(row: ProductImportRow): string | null {
   const barcode = barcodeOf(row);
-  return barcode === '' ? `name:${String(row.cells.name ?? '').trim()}` : `barcode:${barcode}`;
+  const name = String(row.cells.name ?? '').trim();
+  if (barcode !== '') return `barcode:${barcode}`;
+  return name === '' ? null : `name:${name}`;
 }
 
 /** Lines of every key that appears on more than one row of the file. */
 function repeatedKeys(rows: readonly ProductImportRow[]): Map<string, number[]> {
   const lines = new Map<string, number[]>();
   for (const row of rows) {
-    if (row.problem) continue;
-    const key = rowKey(row);
+    const key = row.problem ? null : rowKey(row);
+    if (key === null) continue;
     lines.set(key, [...(lines.get(key) ?? []), row.line]);
   }
   for (const [key, found] of lines) if (found.length < 2) lines.delete(key);
@@ -172,7 +174,8 @@ export function planProductImport(rows: readonly ProductImportRow[]): ImportPlan
   const repeated = repeatedKeys(rows);
   for (const row of rows) {
     const refuse = (reason: string) => plan.refused.push({ line: row.line, reason });
-    const repeatedLines = row.problem ? undefined : repeated.get(rowKey(row))?.join(', ');
+    const key = row.problem ? null : rowKey(row);
+    const repeatedLines = key === null ? undefined : repeated.get(key)?.join(', ');
     if (row.problem) refuse(row.problem);
     else if (repeatedLines) {
       refuse(barcodeOf(row) === '' ? `Barkodsuz ürün adı dosyada birden çok satırda var (satır ${repeatedLines}).` : `Barkod dosyada birden çok satırda var (satır ${repeatedLines}).`);
