@@ -5,6 +5,7 @@ import { benchAccounts } from './accounts-bench';
 import { benchAudit } from './audit-bench';
 import { benchCash } from './cash-bench';
 import { benchCatalogue } from './catalogue-bench';
+import { benchCatalogueImport } from './catalogue-import-bench';
 import { benchConsoleArrival } from './console-arrival-bench';
 import { benchCustomers } from './customers-bench';
 import { benchMovementsScreen } from './movements-bench';
@@ -19,6 +20,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['persistence', benchPersistence],
   ['accounts', benchAccounts],
   ['catalogue', benchCatalogue],
+  ['catalogue-import', benchCatalogueImport],
   ['sale', benchSale],
   ['sales-screen', benchSalesScreen],
   ['console-arrival', benchConsoleArrival],

@@ -133,3 +133,9 @@ export { getAllBranches, addBranch, updateBranch, deleteBranch, getBranchReport 
 export type { BranchRow, BranchFigures } from './cash/branches';
 export { getLastSale } from './sales/last-sale';
 export type { LastSale } from './sales/last-sale';
+export { planProductImport, importProducts, importCounts } from './sales/catalogue-import';
+export type { ProductImportRow, ImportField, ImportRefusal, ImportPlan, ImportCounts } from './sales/catalogue-import';
+export { getCatalogueExport } from './sales/catalogue-export';
+export type { CatalogueExportRow } from './sales/catalogue-export';
+export { getPeriodExport } from './cash/period-export';
+export type { PeriodExport } from './cash/period-export';

@@ -17,6 +17,7 @@ import { startImageChecks } from './image-checks';
 import { operations } from './operations';
 import { PAGE_LAYOUTS } from './pages';
 import { configurePdfExport } from './pdf-export';
+import { configureCatalogueTransfer } from './catalogue-transfer/catalogue-transfer';
 
 export const STARTUP_FAILED_TITLE = 'ZEPLOR OS başlatılamadı';
 export const DATA_KEPT = 'Verileriniz silinmedi. Destek ekibiyle iletişime geçin.';
@@ -82,6 +83,7 @@ export async function createWindow(options: StartOptions, started: (app: Started
   const app = { host, window };
   started(app);
   configurePdfExport({ dialogs: options.dialogs });
+  configureCatalogueTransfer(options.dialogs);
   await host.arrangeFor(window, 'login');
   await window.load(pageUrl('login'));
 

@@ -1,7 +1,8 @@
-// Native message boxes and the save dialog: zenity on Linux, the system's own
-// dialogs on Windows and macOS, a box inside the window where no tool exists.
-// A headless run never waits: messages go to standard output and the save
-// dialog answers with a file in ZEPLOR_SAVE_DIR (or is cancelled).
+// Native message boxes and the save and open dialogs: zenity on Linux, the
+// system's own dialogs on Windows and macOS, a box inside the window where no
+// tool exists. A headless run never waits: messages go to standard output, the
+// save dialog answers with a file in ZEPLOR_SAVE_DIR and the open dialog with
+// the file ZEPLOR_OPEN_FILE (either is cancelled when its variable is unset).
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,10 +24,19 @@ export interface SaveDialog {
   extension: string;
 }
 
+export interface OpenDialog {
+  title: string;
+  filterName: string;
+  /** Name endings without the dot, e.g. ["csv", "xlsx"]. */
+  extensions: string[];
+}
+
 export interface Dialogs {
   showMessageBox(box: MessageBox): Promise<void>;
   /** The chosen path, or null when cancelled. */
   showSaveDialog(dialog: SaveDialog): Promise<string | null>;
+  /** The chosen existing file, or null when cancelled. */
+  showOpenDialog(dialog: OpenDialog): Promise<string | null>;
 }
 
 export interface DialogEnvironment {
@@ -73,10 +83,33 @@ const POWERSHELL_SAVE = [
   'if ($d.ShowDialog() -eq "OK") { [Console]::OutputEncoding = [Text.Encoding]::UTF8; Write-Output $d.FileName }',
 ].join('; ');
 
+const POWERSHELL_OPEN = [
+  'Add-Type -AssemblyName System.Windows.Forms',
+  '$d = New-Object System.Windows.Forms.OpenFileDialog',
+  '$d.Title = $env:ZEPLOR_DIALOG_TITLE',
+  '$d.Filter = $env:ZEPLOR_DIALOG_FILTER',
+  '$d.CheckFileExists = $true',
+  'if ($d.ShowDialog() -eq "OK") { [Console]::OutputEncoding = [Text.Encoding]::UTF8; Write-Output $d.FileName }',
+].join('; ');
+
 const APPLESCRIPT_MESSAGE =
   'display dialog (system attribute "ZEPLOR_DIALOG_TEXT") with title (system attribute "ZEPLOR_DIALOG_TITLE") buttons {system attribute "ZEPLOR_DIALOG_BUTTON"} default button 1';
 const APPLESCRIPT_SAVE =
   'POSIX path of (choose file name with prompt (system attribute "ZEPLOR_DIALOG_TITLE") default name (system attribute "ZEPLOR_DIALOG_NAME"))';
+const APPLESCRIPT_OPEN = 'POSIX path of (choose file with prompt (system attribute "ZEPLOR_DIALOG_TITLE"))';
+
+/** How each tool is asked for a path. */
+interface PathQuestion {
+  zenity: string[];
+  powershell: string;
+  applescript: string;
+  texts: Record<string, string>;
+}
+
+function filterOf(filterName: string, extensions: string[]): { zenity: string; windows: string } {
+  const patterns = extensions.map((extension) => `*.${extension}`);
+  return { zenity: `${filterName} | ${patterns.join(' ')}`, windows: `${filterName} (${patterns.join(', ')})|${patterns.join(';')}` };
+}
 
 export class NativeDialogs implements Dialogs {
   constructor(private readonly environment: DialogEnvironment) {}
@@ -118,40 +151,55 @@ export class NativeDialogs implements Dialogs {
     else this.environment.write(`${box.title}\n${boxText(box)}`);
   }
 
-  async showSaveDialog(dialog: SaveDialog): Promise<string | null> {
-    const { headless, platform, env } = this.environment;
-    if (headless) return env.ZEPLOR_SAVE_DIR ? path.join(path.resolve(env.ZEPLOR_SAVE_DIR), dialog.defaultName) : null;
-    const pattern = `*.${dialog.extension}`;
-    const texts = this.withTexts({
-      ZEPLOR_DIALOG_TITLE: dialog.title,
-      ZEPLOR_DIALOG_NAME: dialog.defaultName,
-      ZEPLOR_DIALOG_FILTER: `${dialog.filterName} (${pattern})|${pattern}`,
-    });
+  /** The path the person gave through the platform's tool; undefined when no tool could be run. */
+  private async askPath(question: PathQuestion): Promise<string | null | undefined> {
+    const texts = this.withTexts(question.texts);
     let run: ToolRun | undefined;
     try {
-      if (this.zenity) {
-        run = await runTool(
-          this.zenity,
-          ['--file-selection', '--save', '--confirm-overwrite', `--title=${dialog.title}`, `--filename=${dialog.defaultName}`, `--file-filter=${dialog.filterName} | ${pattern}`],
-          texts,
-        );
-      } else if (platform === 'win32') {
-        run = await runTool('powershell.exe', ['-NoProfile', '-NonInteractive', '-STA', '-Command', POWERSHELL_SAVE], texts);
-      } else if (platform === 'darwin') {
-        run = await runTool('osascript', ['-e', APPLESCRIPT_SAVE], texts);
-      }
+      if (this.zenity) run = await runTool(this.zenity, question.zenity, texts);
+      else if (this.environment.platform === 'win32') {
+        run = await runTool('powershell.exe', ['-NoProfile', '-NonInteractive', '-STA', '-Command', question.powershell], texts);
+      } else if (this.environment.platform === 'darwin') run = await runTool('osascript', ['-e', question.applescript], texts);
     } catch {
       run = undefined;
     }
-    if (run) return run.code === 0 && run.stdout.trim() ? run.stdout.trim() : null;
+    if (!run) return undefined;
+    return run.code === 0 && run.stdout.trim() ? run.stdout.trim() : null;
+  }
+
+  /** The window's own box asking for a path, or null without a window. */
+  private async askPathInWindow(title: string, message: string, button: string, input: string): Promise<string | null> {
     const inWindow = this.environment.inWindow();
     if (!inWindow) return null;
-    const answer = await inWindow({
-      title: dialog.title,
-      message: `${dialog.filterName} olarak kaydedilecek dosyanın yolu:`,
-      button: 'Kaydet',
-      input: path.join(os.homedir(), dialog.defaultName),
-    });
+    const answer = await inWindow({ title, message, button, input });
     return answer?.trim() ? path.resolve(answer.trim()) : null;
+  }
+
+  async showSaveDialog(dialog: SaveDialog): Promise<string | null> {
+    const { headless, env } = this.environment;
+    if (headless) return env.ZEPLOR_SAVE_DIR ? path.join(path.resolve(env.ZEPLOR_SAVE_DIR), dialog.defaultName) : null;
+    const filter = filterOf(dialog.filterName, [dialog.extension]);
+    const chosen = await this.askPath({
+      zenity: ['--file-selection', '--save', '--confirm-overwrite', `--title=${dialog.title}`, `--filename=${dialog.defaultName}`, `--file-filter=${filter.zenity}`],
+      powershell: POWERSHELL_SAVE,
+      applescript: APPLESCRIPT_SAVE,
+      texts: { ZEPLOR_DIALOG_TITLE: dialog.title, ZEPLOR_DIALOG_NAME: dialog.defaultName, ZEPLOR_DIALOG_FILTER: filter.windows },
+    });
+    if (chosen !== undefined) return chosen;
+    return this.askPathInWindow(dialog.title, `${dialog.filterName} olarak kaydedilecek dosyanın yolu:`, 'Kaydet', path.join(os.homedir(), dialog.defaultName));
+  }
+
+  async showOpenDialog(dialog: OpenDialog): Promise<string | null> {
+    const { headless, env } = this.environment;
+    if (headless) return env.ZEPLOR_OPEN_FILE ? path.resolve(env.ZEPLOR_OPEN_FILE) : null;
+    const filter = filterOf(dialog.filterName, dialog.extensions);
+    const chosen = await this.askPath({
+      zenity: ['--file-selection', `--title=${dialog.title}`, `--file-filter=${filter.zenity}`],
+      powershell: POWERSHELL_OPEN,
+      applescript: APPLESCRIPT_OPEN,
+      texts: { ZEPLOR_DIALOG_TITLE: dialog.title, ZEPLOR_DIALOG_FILTER: filter.windows },
+    });
+    if (chosen !== undefined) return chosen;
+    return this.askPathInWindow(dialog.title, `Açılacak ${dialog.filterName.toLocaleLowerCase('tr')} yolu:`, 'Aç', os.homedir() + path.sep);
   }
 }

@@ -6,6 +6,7 @@ import { NativeDialogs, type DialogEnvironment } from '../../app/platform/dialog
 import { makeTempDir, removeDir } from '../support/temp-store';
 
 const SAVE = { title: 'Belgeyi Kaydet', defaultName: 'satış-1.pdf', filterName: 'PDF Dosyası', extension: 'pdf' };
+const OPEN = { title: 'Ürün Dosyası Seç', filterName: 'Tablo dosyası', extensions: ['csv', 'xlsx'] };
 
 let bin: string;
 
@@ -54,18 +55,26 @@ describe('dialogs through zenity', () => {
     expect(await dialogs().dialogs.showSaveDialog(SAVE)).toBeNull();
   });
 
+  it('gives the chosen file of the open dialog, filtered to its endings, and null when cancelled', async () => {
+    const chosen = dialogs({ env: { ZENITY_ANSWER: '/home/kasa/ürünler.xlsx' } });
+    expect(await chosen.dialogs.showOpenDialog(OPEN)).toBe('/home/kasa/ürünler.xlsx');
+    expect(chosen.args()).toEqual(['--file-selection', '--title=Ürün Dosyası Seç', '--file-filter=Tablo dosyası | *.csv *.xlsx']);
+    expect(await dialogs().dialogs.showOpenDialog(OPEN)).toBeNull();
+  });
+
   it('falls back to the box in the window where no tool exists', async () => {
     const asked: string[] = [];
     const { dialogs: native } = dialogs({
       env: { PATH: '/nonexistent' },
       inWindow: () => async (dialog) => {
         asked.push(dialog.title);
-        return dialog.input === undefined ? '' : '/home/kasa/satış-1.pdf';
+        return dialog.input === undefined ? '' : dialog.button === 'Aç' ? '/home/kasa/ürünler.csv' : '/home/kasa/satış-1.pdf';
       },
     });
     await native.showMessageBox({ kind: 'error', title: 'Hata', message: 'x' });
     expect(await native.showSaveDialog(SAVE)).toBe('/home/kasa/satış-1.pdf');
-    expect(asked).toEqual(['Hata', 'Belgeyi Kaydet']);
+    expect(await native.showOpenDialog(OPEN)).toBe('/home/kasa/ürünler.csv');
+    expect(asked).toEqual(['Hata', 'Belgeyi Kaydet', 'Ürün Dosyası Seç']);
   });
 });
 
@@ -79,5 +88,10 @@ describe('dialogs in a headless run', () => {
   it('answer the save dialog with a file in ZEPLOR_SAVE_DIR, or cancel without it', async () => {
     expect(await dialogs({ headless: true, env: { ZEPLOR_SAVE_DIR: '/tmp/kayit' } }).dialogs.showSaveDialog(SAVE)).toBe('/tmp/kayit/satış-1.pdf');
     expect(await dialogs({ headless: true }).dialogs.showSaveDialog(SAVE)).toBeNull();
+  });
+
+  it('answer the open dialog with ZEPLOR_OPEN_FILE, or cancel without it', async () => {
+    expect(await dialogs({ headless: true, env: { ZEPLOR_OPEN_FILE: '/tmp/gelen/ürünler.csv' } }).dialogs.showOpenDialog(OPEN)).toBe('/tmp/gelen/ürünler.csv');
+    expect(await dialogs({ headless: true }).dialogs.showOpenDialog(OPEN)).toBeNull();
   });
 });

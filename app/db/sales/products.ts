@@ -4,9 +4,9 @@ import { get, run } from '../core/statements';
 import { assertIdentifier } from '../core/validators';
 import { optionalUserId, recordStockMovement } from '../inventory/stock-movements';
 import { deletedProduct, forgetDeletedProduct, rememberDeletedProduct } from './deleted-products';
-import { storedItemType } from './item-types';
-import { validateProductFields } from './product-fields';
-import { findProduct } from './product-queries';
+import { storedItemType, type ItemType } from './item-types';
+import { validateProductFields, type ProductFields } from './product-fields';
+import { findProduct, type ProductRow } from './product-queries';
 
 /** An item's fields in the order the screens send them; the stock is ignored on edit. */
 export type ProductArguments = [
@@ -41,26 +41,43 @@ export function addProduct(
     if (fields.barcode !== null && get('SELECT 1 FROM products WHERE barcode = ?', [fields.barcode])) {
       throw new Error('UNIQUE constraint failed: barcode');
     }
-    const { lastInsertRowid: id } = run(
-      `INSERT INTO products (name, barcode, stock, critical_stock, price, category_id, item_type, unit, cost_price)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        fields.name,
-        fields.barcode,
-        fields.stock,
-        fields.critical_stock,
-        fields.price,
-        fields.category_id,
-        fields.item_type,
-        fields.unit,
-        fields.cost_price,
-      ],
-    );
-    if (fields.item_type === 'product' && fields.stock > 0) {
-      recordStockMovement({ productId: id, type: 'initial', quantity: fields.stock, note: 'İlk stok', userId: optionalUserId(userId) });
-    }
+    const id = insertProduct(fields, optionalUserId(userId));
     return { success: true, id };
   });
+}
+
+/** Inserts a checked item, with the movement of its initial stock; returns its id. */
+export function insertProduct(fields: ProductFields, userId: number | null): number {
+  const { lastInsertRowid: id } = run(
+    `INSERT INTO products (name, barcode, stock, critical_stock, price, category_id, item_type, unit, cost_price)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      fields.name,
+      fields.barcode,
+      fields.stock,
+      fields.critical_stock,
+      fields.price,
+      fields.category_id,
+      fields.item_type,
+      fields.unit,
+      fields.cost_price,
+    ],
+  );
+  if (fields.item_type === 'product' && fields.stock > 0) {
+    recordStockMovement({ productId: id, type: 'initial', quantity: fields.stock, note: 'İlk stok', userId });
+  }
+  return id;
+}
+
+/** Refuses to make a stocked product, or one with pending orders, a service. */
+export function assertTypeChange(current: ProductRow, itemType: ItemType): void {
+  if (storedItemType(current.item_type) !== itemType && current.stock !== 0) {
+    throw new Error('Stoklu bir ürün hizmete çevrilemez. Önce stok sayımını sıfırlayın.');
+  }
+  // a service takes no stock, so its pending orders could never be received
+  if (itemType === 'service' && get("SELECT 1 FROM supplier_orders WHERE product_id = ? AND status = 'pending' LIMIT 1", [current.id])) {
+    throw new Error('Bekleyen tedarikçi siparişi olan ürün hizmete çevrilemez. Önce siparişi teslim alın.');
+  }
 }
 
 /** Edits everything but the stock, which changes only through stock movements. */
@@ -80,13 +97,7 @@ export function updateProduct(
     const current = findProduct(id);
     if (!current) throw new Error('Ürün bulunamadı.');
     const fields = validateProductFields({ name, barcode, criticalStock, price, categoryId, itemType, unit, costPrice }, false);
-    if (storedItemType(current.item_type) !== fields.item_type && current.stock !== 0) {
-      throw new Error('Stoklu bir ürün hizmete çevrilemez. Önce stok sayımını sıfırlayın.');
-    }
-    // a service takes no stock, so its pending orders could never be received
-    if (fields.item_type === 'service' && get("SELECT 1 FROM supplier_orders WHERE product_id = ? AND status = 'pending' LIMIT 1", [current.id])) {
-      throw new Error('Bekleyen tedarikçi siparişi olan ürün hizmete çevrilemez. Önce siparişi teslim alın.');
-    }
+    assertTypeChange(current, fields.item_type);
     run(
       `UPDATE products SET name = ?, barcode = ?, critical_stock = ?, price = ?, category_id = ?, item_type = ?, unit = ?, cost_price = ?
        WHERE id = ?`,

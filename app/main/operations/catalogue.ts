@@ -17,6 +17,7 @@ import {
   updateProduct,
 } from '../../db';
 import type { ProductFields } from '../../shared/operation-arguments';
+import { commitProductImport, exportCatalogue, previewProductImport, type ExportFormat } from '../catalogue-transfer/catalogue-transfer';
 import { actingUserId, operation } from '../operation-types';
 
 export const catalogueOperations = {
@@ -63,4 +64,12 @@ export const catalogueOperations = {
     entityType: 'category',
     details: ([id]) => ({ id }),
   }),
+  previewProductImport: operation('admin', () => previewProductImport()),
+  importProducts: operation('admin', (context, token: string) => commitProductImport(token, actingUserId(context)), {
+    action: 'product.import',
+    entityType: 'product',
+    details: (_args, result) =>
+      result.success ? { added: result.added, updated: result.updated, refused: result.refused, categories: result.categories } : undefined,
+  }),
+  exportCatalogue: operation('admin', (_context, format: ExportFormat) => exportCatalogue(format)),
 };

@@ -9,6 +9,7 @@ import {
   getTopProductsReport,
   getTransactionTimeline,
 } from '../../db';
+import { exportPeriod, type ExportFormat } from '../catalogue-transfer/catalogue-transfer';
 import { operation } from '../operation-types';
 
 export const reportOperations = {
@@ -19,4 +20,5 @@ export const reportOperations = {
   getHourlyStats: operation('admin', () => getHourlyStats()),
   getTopProductsReport: operation('admin', (_context, limit?: number) => getTopProductsReport(limit)),
   getAnalyticsData: operation('admin', (_context, dateFrom?: string | null, dateTo?: string | null) => getAnalyticsData(dateFrom, dateTo)),
+  exportPeriod: operation('admin', (_context, dateFrom: string, dateTo: string, format: ExportFormat) => exportPeriod(dateFrom, dateTo, format)),
 };

@@ -9,6 +9,7 @@ import type { AnalyticsRecord, Birthday, CriticalProduct } from './analytics-typ
 import { chartSpecs, type ChartKey } from './chart-specs';
 import { destroyCharts, drawCharts, themeColours } from './charts';
 import { DailyReportCard } from './daily-report-card';
+import { PeriodExportCard } from './period-export-card';
 import { TableHead, type TableColumn } from './table-head';
 import './analytics.css';
 
@@ -203,6 +204,7 @@ export function AnalyticsSection() {
         <BirthdayCard customers={birthdays} />
       </div>
       <DailyReportCard />
+      <PeriodExportCard />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // dialogs, and the quick products of the sales screen.
 import { SectionHeaderOf } from '../content-area';
 import { registerSectionLoad } from '../section-loads';
+import { CatalogueTransferCard } from '../catalogue-transfer/catalogue-transfer-card';
 import { AddProductCard } from './add-product-card';
 import { CategoriesCard } from './categories-card';
 import { EditDialog } from './edit-dialog';
@@ -23,6 +24,7 @@ export function ProductsSection() {
       <AddProductCard />
       <ProductTable />
       <QuickProductsCard />
+      <CatalogueTransferCard />
       <StockAddDialog />
       <CountDialog />
       <EditDialog />
