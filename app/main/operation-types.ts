@@ -18,6 +18,8 @@ export interface HostServices {
   approveAdminPin(pin: unknown): { success: true; token: string } | ApprovalRefused;
   /** Uses up a token given to that session user; false when missing, foreign or expired. */
   consumeApprovalToken(token: unknown, sessionUserId: number): boolean;
+  /** Ends the session and shows the login page a moment later (after a restore). */
+  returnToLogin(): void;
 }
 
 /** What a handler knows about the call: the session at the time of the call, and the host. */

@@ -10,6 +10,7 @@ import { findBrowserExecutable } from '../platform/browser-executable';
 import type { Dialogs } from '../platform/dialogs';
 import * as updater from '../updater';
 import { bridgeHandlers } from './bridge-handlers';
+import { queueDailyBackupIfDue } from './daily-backup-task';
 import { checkMissedClosings, scheduleDailyClose } from './daily-close-scheduler';
 import { assertOperationNames, type OperationList } from './dispatcher';
 import { Host } from './host';
@@ -70,6 +71,7 @@ export async function createWindow(options: StartOptions, started: (app: Started
   initDb();
   const initialPin = consumeInitialAdminPin();
   checkMissedClosings();
+  queueDailyBackupIfDue();
 
   const host = new Host(getUserByPin);
   const window = await openMainWindow(host, options);

@@ -17,6 +17,10 @@ export const AUDIT_ACTION_LABELS: Readonly<Record<string, string>> = {
   'product.delete': 'Ürün silindi',
   'stock.add': 'Stok eklendi',
   'stock.count': 'Stok sayımı yapıldı',
+  'backup.create': 'Yedek alındı',
+  'backup.restore': 'Yedek geri yüklendi',
+  'backup.warning': 'Yedekleme uyarısı',
+  'backup.failed': 'Günlük yedek alınamadı',
 };
 
 /** Actions written without a label; they show their code. */

@@ -3,6 +3,8 @@ import { bridge } from '../../app/bridge';
 import { SectionHeader } from '../content-area';
 import { registerSectionLoad } from '../section-loads';
 import { AuditCard } from './audit-card';
+import { BackupCard } from './backup-card';
+import { loadBackups } from './backup-card-state';
 import { openAuditList } from './audit-list';
 import { CompanyCard, DiscountCard, InterfaceCard, LoyaltyCard, TaxCard } from './settings-cards';
 import { fillSettingsForm } from './settings-form';
@@ -15,6 +17,7 @@ import { loadUpdateStatusCard, renderSettingsUpdateStatus } from './update-card-
 export async function loadSettings(): Promise<void> {
   await fillSettingsForm();
   await loadUpdateStatusCard();
+  await loadBackups();
   await openAuditList();
 }
 
@@ -33,6 +36,7 @@ export function SettingsSection() {
         <LoyaltyCard />
         <InterfaceCard />
         <UpdateCard />
+        <BackupCard />
         <SupportCard />
         <AuditCard />
         <ShortcutCard />
