@@ -2,6 +2,7 @@
 // Pass names to run only some: npm run bench -- persistence accounts
 import { benchAccounts } from './accounts-bench';
 import { benchAudit } from './audit-bench';
+import { benchBackup } from './backup-bench';
 import { benchCash } from './cash-bench';
 import { benchCatalogue } from './catalogue-bench';
 import { benchConsoleArrival } from './console-arrival-bench';
@@ -26,6 +27,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['audit', benchAudit],
   ['customers', benchCustomers],
   ['movements-screen', benchMovementsScreen],
+  ['backup', benchBackup],
 ];
 
 const only = process.argv.slice(2);

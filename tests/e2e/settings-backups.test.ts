@@ -41,7 +41,6 @@ describe('backups from the settings card', () => {
     await dialog.locator('#backup-restore-pin').fill('0000');
     const dialogShot = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zeplor-backup-dialog-')), 'restore-dialog.png');
     await page.screenshot({ path: dialogShot });
-    console.log(dialogShot);
     await dialog.getByRole('button', { name: 'Geri Yükle' }).click();
     await waitFor(async () => (await dialog.locator('.message-line').innerText()) === 'Admin PIN’i doğrulanamadı.', { what: 'the refused PIN' });
     expect(salesIn(path.join(app.dataDir, 'pos.db'))).toBe(1);
@@ -70,6 +69,5 @@ describe('backups from the settings card', () => {
     });
     expect(await card().locator('.backup-warning').innerText()).toMatch(/ikinci klasöre yazılamadı/);
     expect(files).toHaveLength(4);
-    console.log(files.join('\n'));
   });
 });
