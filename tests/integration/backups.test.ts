@@ -117,6 +117,22 @@ describe('restoring a copy', () => {
     }
   });
 
+  it('puts the database back when the restored copy cannot be migrated', () => {
+    setSetting('company_name', 'Yerinde');
+    const legacyDir = makeTempDir('zeplor-legacy-');
+    try {
+      const name = 'pos-manual-2024-03-01T12-00-00-000Z.db';
+      fs.mkdirSync(backups(), { recursive: true });
+      fs.copyFileSync(writeLegacyDatabase(legacyDir, { closingsWithoutDate: true }), path.join(backups(), name));
+      const result = restoreBackup(name, null);
+      expect(!result.success && result.error).toMatch(/Veritabanı güncellemesi tamamlanamadı/);
+      expect(getSetting('company_name')).toBe('Yerinde');
+      expect(companyNameIn(path.join(dataDir, 'pos.db'))).toBe('Yerinde');
+    } finally {
+      removeDir(legacyDir);
+    }
+  });
+
   const goodImage = () => getDb().serialize();
   const REFUSED: Array<[string, () => Buffer, RegExp]> = [
     ['a truncated copy', () => goodImage().subarray(0, Math.floor(goodImage().length / 2)), /eksik ya da bozuk/],
