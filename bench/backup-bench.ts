@@ -40,7 +40,7 @@ async function measure(size: number, dir: string): Promise<string[]> {
   const serialise = timeRuns(RUNS, () => {
     image = getDb().serialize();
   });
-  const write = timeRuns(RUNS, () => writeCopy(scratch, 'pos-daily-bench.db', image));
+  const write = timeRuns(RUNS, () => writeCopy(scratch, 'pos-daily-bench.db', image, () => undefined));
   const check = timeRuns(RUNS, () => checkCopy(path.join(scratch, 'pos-daily-bench.db')));
   const whole = timeRuns(RUNS, () => {
     const result = runDailyBackup();

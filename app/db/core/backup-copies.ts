@@ -40,14 +40,20 @@ export function stampOf(name: string): Date | null {
   return Number.isNaN(at.getTime()) ? null : at;
 }
 
-/** Writes an image as `name` in the folder: a tmp file, fsync, rename, fsync of the folder. */
-export function writeCopy(folder: string, name: string, image: Buffer): string {
+/**
+ * Writes an image as `name` in the folder: a tmp file, fsync, the proof of
+ * the tmp file, rename, fsync of the folder. A copy that fails its proof
+ * never gets its name.
+ */
+export function writeCopy<T>(folder: string, name: string, image: Buffer, prove: (file: string) => T): { path: string; proof: T } {
   const target = path.join(folder, name);
   const tmp = `${target}.tmp`;
   try {
     writeFileDurably(tmp, image);
+    const proof = prove(tmp);
     fs.renameSync(tmp, target);
     syncFolder(folder);
+    return { path: target, proof };
   } finally {
     try {
       removeIfPresent(tmp);
@@ -55,7 +61,6 @@ export function writeCopy(folder: string, name: string, image: Buffer): string {
       // a leftover tmp file is no copy and never listed
     }
   }
-  return target;
 }
 
 const SALES_COUNT = "SELECT COUNT(*) FROM transactions WHERE COALESCE(type, '') IN ('sale', '')";
@@ -73,12 +78,18 @@ export interface CheckedCopy {
   salesCount: number;
 }
 
+/** The first problem that the full integrity check finds, or null for a sound database. */
+export function integrityProblem(db: Database.Database): string | null {
+  const rows = db.prepare('PRAGMA integrity_check').pluck().all() as unknown[];
+  return rows.length === 1 && rows[0] === 'ok' ? null : String(rows[0] ?? '');
+}
+
 /** Opens a copy read-only and runs the full integrity check; raises when it is not sound. */
 export function checkCopy(file: string): CheckedCopy {
   const db = new Database(file, { readonly: true, fileMustExist: true });
   try {
-    const rows = db.prepare('PRAGMA integrity_check').pluck().all() as string[];
-    if (rows.length !== 1 || rows[0] !== 'ok') throw new Error(`Yedek bütünlük denetiminden geçmedi: ${rows[0] ?? ''}`);
+    const problem = integrityProblem(db);
+    if (problem !== null) throw new Error(`Yedek bütünlük denetiminden geçmedi: ${problem}`);
     return { salesCount: salesCountOf(db) };
   } finally {
     db.close();

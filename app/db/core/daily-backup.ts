@@ -44,18 +44,11 @@ function copyName(kind: Exclude<BackupKind, 'pre-migration' | 'before-update'>, 
   return `${prefixOf(kind)}${day}${fileStamp(at)}.db`;
 }
 
-/** Writes the image, checks it, and drops it again when the check fails. */
+/** Writes the image into an existing folder; it gets its name once its integrity check has passed. */
 function writeCheckedCopy(folder: string, name: string, image: Buffer): { path: string; salesCount: number } {
-  fs.mkdirSync(folder, { recursive: true });
-  const file = writeCopy(folder, name, image);
-  try {
-    const { salesCount } = checkCopy(file);
-    rememberSalesCount(file, salesCount);
-    return { path: file, salesCount };
-  } catch (error) {
-    fs.rmSync(file, { force: true });
-    throw error;
-  }
+  const { path: file, proof } = writeCopy(folder, name, image, checkCopy);
+  rememberSalesCount(file, proof.salesCount);
+  return { path: file, salesCount: proof.salesCount };
 }
 
 function rotate(folder: string): void {
@@ -83,6 +76,7 @@ export function takeBackup(kind: 'daily' | 'manual' | 'pre-restore'): TakenBacku
   const db = getDb();
   if (db.inTransaction) throw new Error('Açık bir veritabanı işlemi sürerken yedek alınamaz.');
   const folder = localBackupsFolder();
+  fs.mkdirSync(folder, { recursive: true });
   const image = db.serialize();
   const name = copyName(kind, now());
   const written = writeCheckedCopy(folder, name, image);

@@ -6,7 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { errorMessage } from '../../shared/errors';
 import { addAuditLog } from './audit';
-import { isCopyName } from './backup-copies';
+import { integrityProblem, isCopyName } from './backup-copies';
 import { backupsFolder } from './backup';
 import { getDataDirectory } from './connection';
 import { assertCompleteImage, databaseFiles } from './database-files';
@@ -49,13 +49,13 @@ export function readRestorableCopy(file: string): CheckedImage {
     throw new Error(`Yedek açılamadı: ${errorMessage(error)}`);
   }
   try {
-    let rows: string[];
+    let problem: string | null;
     try {
-      rows = db.prepare('PRAGMA integrity_check').pluck().all() as string[];
+      problem = integrityProblem(db);
     } catch (error) {
-      throw new Error(`Yedek bozuk: ${errorMessage(error)}`);
+      problem = errorMessage(error);
     }
-    if (rows.length !== 1 || rows[0] !== 'ok') throw new Error(`Yedek bozuk, bütünlük denetiminden geçmedi: ${rows[0] ?? ''}`);
+    if (problem !== null) throw new Error(`Yedek bozuk, bütünlük denetiminden geçmedi: ${problem}`);
     const schemaVersion = schemaVersionOf(db);
     if (schemaVersion > LATEST_SCHEMA_VERSION) {
       throw new Error(`Yedek daha yeni bir ZEPLOR OS sürümünden (şema v${schemaVersion}); bu sürüm en çok v${LATEST_SCHEMA_VERSION} açabilir.`);
