@@ -50,6 +50,7 @@ describe('backups through the host', () => {
       expect(fs.existsSync(usb)).toBe(false);
       const overview = (await call('getBackups')) as { warning: string };
       expect(overview.warning).toMatch(/ikinci klasöre yazılamadı/);
+      expectSoundCopies(backupsDir());
     } finally {
       setSetting('backup_folder', '');
     }
@@ -62,6 +63,7 @@ describe('backups through the host', () => {
       checkMissedClosings();
       await dailyBackupSettled();
       expect(dailyCopies()).toHaveLength(before + 1);
+      expectSoundCopies(backupsDir());
     } finally {
       setClockOffset(0);
     }
@@ -89,13 +91,19 @@ describe('npm run restore', () => {
       fs.writeFileSync(path.join(dataDir, 'pos.db'), 'bozuk');
       fs.writeFileSync(path.join(dataDir, 'pos.db.bak'), 'bozuk');
       expect(runRestore([copy], env, (line) => lines.push(line))).toBe(0);
+      expect(fs.readdirSync(path.join(dataDir, 'backups')).filter((name) => name.endsWith('.unreadable'))).toHaveLength(1);
       expect(companyNameIn(path.join(dataDir, 'pos.db'))).toBe('Yedekteki');
       expect(fs.existsSync(lock)).toBe(false);
       useDataDirectory(dataDir);
       initDb();
       expect(getAuditLogs(1, { action: 'backup.restore' })[0].details).toMatch(/command-line/);
-      expect(runRestore([path.join(dataDir, 'pos.db.bak')], env, (line) => lines.push(line))).toBe(1);
-      expect(lines.at(-1)).toMatch(/değiştirilmedi/);
+      closeDb();
+      const notACopy = path.join(dataDir, 'not-a-copy.db');
+      fs.writeFileSync(notACopy, 'metin');
+      expect(runRestore([notACopy], env, (line) => lines.push(line))).toBe(1);
+      expect(lines.at(-1)).toMatch(/değiştirilmedi.*SQLite veritabanı değil/);
+      expect(companyNameIn(path.join(dataDir, 'pos.db'))).toBe('Yedekteki');
+      expectSoundCopies(path.join(dataDir, 'backups'));
     } finally {
       closeDb();
       removeDir(dataDir);

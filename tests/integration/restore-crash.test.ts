@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { closeDb, getDb, getSetting, initDb, setSetting, takeBackup, useDataDirectory } from '../../app/db';
+import { expectSoundCopies } from '../support/backup-fixtures';
 import { buildChild, runAndKill } from '../support/crash-child';
 import { makeTempDir, openTempStore, removeDir } from '../support/temp-store';
 
@@ -43,6 +44,7 @@ it('opens, after a kill at any moment of a restore, as the database before it or
     expect(candidates).toContain(now);
     expect(getDb().prepare('PRAGMA integrity_check').pluck().get()).toBe('ok');
     closeDb();
+    expectSoundCopies(path.join(dataDir, 'backups'));
     for (const name of fs.readdirSync(path.join(dataDir, 'backups'))) {
       if (name.startsWith('pos-pre-restore-')) fs.rmSync(path.join(dataDir, 'backups', name));
     }

@@ -91,7 +91,11 @@ export function restoreBackup(name: unknown, userId: unknown): Result<{ name: st
   });
 }
 
-/** The current database before a restore from the command line: from memory when it opens, else the file as it is. */
+/**
+ * The current database before a restore from the command line: a checked
+ * copy from memory when it opens, else the file's bytes as they are, under a
+ * name that is never listed as a copy.
+ */
 function keepCurrentDatabase(): string | null {
   try {
     initDb();
@@ -101,7 +105,7 @@ function keepCurrentDatabase(): string | null {
     if (!fs.existsSync(dbPath)) return null;
     const folder = backupsFolder(dbPath);
     fs.mkdirSync(folder, { recursive: true });
-    const name = `pos-pre-restore-${fileStamp()}.db`;
+    const name = `pos-pre-restore-${fileStamp()}.unreadable`;
     fs.copyFileSync(dbPath, path.join(folder, name));
     return name;
   }
