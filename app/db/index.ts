@@ -4,7 +4,7 @@ export { getDb, persist, useDataDirectory, getDbPath, closeDb } from './core/con
 export { run, get, all } from './core/statements';
 export { transaction } from './core/transaction';
 export { backupDatabase, createUpdateBackup } from './core/backup';
-export { backupNow, dailyBackupDue, getBackupOverview, listBackups, runDailyBackup, takeBackup } from './core/daily-backup';
+export { backupNow, backupWarning, dailyBackupDue, getBackupOverview, listBackups, runDailyBackup, takeBackup } from './core/daily-backup';
 export type { BackupEntry, TakenBackup } from './core/daily-backup';
 export type { BackupKind } from './core/backup-copies';
 export { restoreBackup, restoreFromFile, readRestorableCopy } from './core/restore';

@@ -1,14 +1,22 @@
 // The daily copy runs just after the reply of the closing that asked for it;
 // several closings in a row (missed days at start-up) give one copy.
-import { dailyBackupDue, runDailyBackup, type Result } from '../db';
+import { backupWarning, dailyBackupDue, runDailyBackup, type Result } from '../db';
 import { writeAudit } from './audit';
 
 let pending: Promise<void> | null = null;
+let warn: (text: string) => void = () => {};
+
+/** Where a warning of the daily copy goes besides the audit log (the console). */
+export function onDailyBackupWarning(listener: (text: string) => void): void {
+  warn = listener;
+}
 
 function runNow(): void {
   const result = runDailyBackup();
-  if (!result.success) writeAudit(null, 'backup.failed', 'backup', undefined, { error: result.error });
-  else if (result.warning) writeAudit(null, 'backup.warning', 'backup', result.name, { warning: result.warning });
+  const text = backupWarning();
+  if (!text) return;
+  writeAudit(null, result.success ? 'backup.warning' : 'backup.failed', 'backup', result.success ? result.name : undefined, { warning: text });
+  warn(text);
 }
 
 export function queueDailyBackup(): Promise<void> {

@@ -56,13 +56,18 @@ describe('backups from the settings card', () => {
     expectSoundCopies(backups());
   });
 
-  it('shows the copies and the second folder’s warning in both themes', async () => {
+  it('warns on the console when the second folder is gone at a closing, and shows the copies in both themes', async () => {
     await login(app, ADMIN_PIN);
+    const page = await openSection(app, 'settings');
     const usb = fs.mkdtempSync(path.join(os.tmpdir(), 'zeplor-usb-'));
     await must(app.call('setSetting', 'backup_folder', usb));
     fs.rmSync(usb, { recursive: true });
     await must(app.call('closeDay', null));
+    await waitFor(async () => /ikinci klasöre yazılamadı/.test(await page.locator('.toast').innerText()), { what: 'the warning toast' });
+    await card().locator('.backup-warning').waitFor();
+    expect(fs.existsSync(usb)).toBe(false);
     const shots = fs.mkdtempSync(path.join(os.tmpdir(), 'zeplor-backup-shots-'));
+    await page.screenshot({ path: path.join(shots, 'backup-warning-toast.png') });
     const files = await shootSection(app, 'settings', shots, async (page) => {
       await page.locator('#settings-backups .backup-warning').waitFor();
       await page.locator('#settings-backups').scrollIntoViewIfNeeded();

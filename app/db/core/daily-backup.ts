@@ -109,6 +109,11 @@ export function dailyBackupDue(): boolean {
 }
 
 
+/** The warning of the latest daily copy, or null when it went well. */
+export function backupWarning(): string | null {
+  return lastWarning;
+}
+
 /** The copies for the card, with the latest daily copy's warning. */
 export function getBackupOverview(): { copies: BackupEntry[]; warning: string | null; folder: string } {
   return { copies: listBackups(), warning: lastWarning, folder: getSetting(BACKUP_FOLDER_KEY) ?? '' };

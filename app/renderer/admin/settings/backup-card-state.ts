@@ -2,6 +2,7 @@
 // a restore confirmed with an admin PIN that ends at the login page.
 import { errorMessage } from '../../../shared/errors';
 import { bridge, posApi } from '../../app/bridge';
+import { showToast } from '../../app/messages';
 import { createStore } from '../../app/store';
 import { createDialog, openDialog } from '../dialogs';
 import { createMessageLine, setMessage, showMsg } from '../message-line';
@@ -34,6 +35,14 @@ export const KIND_LABELS: Readonly<Record<BackupCopy['kind'], string>> = {
 export function sizeText(bytes: number): string {
   if (bytes < 1024 * 1024) return `${Math.max(1, Math.round(bytes / 1024)).toLocaleString('tr-TR')} KB`;
   return `${(bytes / (1024 * 1024)).toLocaleString('tr-TR', { maximumFractionDigits: 1 })} MB`;
+}
+
+export const BACKUP_WARNING_TOAST_MS = 10_000;
+
+/** A warning of the daily copy, told by the host: a toast wherever the console is, and the card's line. */
+export function showBackupWarning(text: string): void {
+  backupCard.set({ warning: text });
+  showToast(`⚠ ${text}`, 'error', BACKUP_WARNING_TOAST_MS);
 }
 
 export async function loadBackups(): Promise<void> {
