@@ -3,6 +3,7 @@
 import '../app/main/thread-pool';
 import { benchAccounts } from './accounts-bench';
 import { benchAudit } from './audit-bench';
+import { benchBackup } from './backup-bench';
 import { benchCash } from './cash-bench';
 import { benchCatalogue } from './catalogue-bench';
 import { benchCatalogueImport } from './catalogue-import-bench';
@@ -31,6 +32,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['audit', benchAudit],
   ['customers', benchCustomers],
   ['movements-screen', benchMovementsScreen],
+  ['backup', benchBackup],
 ];
 
 const only = process.argv.slice(2);

@@ -30,6 +30,8 @@ export interface BridgeRegistrations {
   onSessionExpired(listener: () => void): Unregister;
   onDayClosed(listener: (closing: Record<string, unknown> & { date: string }) => void): Unregister;
   onUpdateStatus(listener: (status: Record<string, unknown> & { state: string }) => void): Unregister;
+  /** A daily copy failed or its second folder could not take it. */
+  onBackupWarning(listener: (warning: { text: string }) => void): Unregister;
 }
 
 export type PosApi = { readonly [K in keyof OperationTable]: OperationMethod<OperationTable[K]> } & BridgeMessages &

@@ -16,6 +16,7 @@ export const NOTIFICATIONS = {
   onSessionExpired: 'sessionExpired',
   onDayClosed: 'dayClosed',
   onUpdateStatus: 'updateStatus',
+  onBackupWarning: 'backupWarning',
 } as const;
 export type RegistrationName = keyof typeof NOTIFICATIONS;
 export type NotificationChannel = (typeof NOTIFICATIONS)[RegistrationName];

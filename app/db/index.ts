@@ -6,6 +6,11 @@ export { transaction, serviceCall } from './core/transaction';
 export { ChangeNotStoredError } from './core/change-records';
 export { imageIfDue, imageSoon, requestImage } from './core/images';
 export { backupDatabase, createUpdateBackup } from './core/backup';
+export { backupNow, backupWarning, dailyBackupDue, getBackupOverview, listBackups, runDailyBackup, takeBackup } from './core/daily-backup';
+export type { BackupEntry, TakenBackup } from './core/daily-backup';
+export type { BackupKind } from './core/backup-copies';
+export { restoreBackup, restoreFromFile, readRestorableCopy } from './core/restore';
+export { replaceDatabase } from './core/replace-database';
 export {
   cleanText,
   nonNegativeNumber,

@@ -4,6 +4,7 @@ import { performDailyClosing } from '../db';
 import { turkishDate } from '../db/core/time-format';
 import { errorMessage } from '../shared/errors';
 import { now, nowMs } from '../platform/clock';
+import { afterClosing } from './daily-backup-task';
 
 const CATCH_UP_DAYS = 30;
 
@@ -19,7 +20,7 @@ export function checkMissedClosings(): void {
   for (let n = CATCH_UP_DAYS; n >= 1; n -= 1) {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - n, 12);
     try {
-      performDailyClosing(turkishDate(day));
+      afterClosing(performDailyClosing(turkishDate(day)));
     } catch {
       return; // the remaining days stay open until a later start
     }
@@ -35,7 +36,7 @@ function nextClosingTime(from: Date = now()): Date {
 
 function closeScheduledDay(date: string): DayClosedRecord {
   try {
-    return { date, ...performDailyClosing(date) };
+    return { date, ...afterClosing(performDailyClosing(date)) };
   } catch (error) {
     return { date, success: false, error: errorMessage(error) };
   }

@@ -16,6 +16,8 @@ import type { SenderPage } from './trusted-sender';
 
 /** The delay between the window's return to the login size and the login page at session expiry. */
 export const EXPIRY_LOGIN_DELAY_MS = 150;
+/** Time for the console to show that a restore succeeded before the login page replaces it. */
+export const RESTORE_LOGIN_DELAY_MS = 1500;
 
 /** What the host does with its window. */
 export interface MainWindow {
@@ -97,6 +99,21 @@ export class Host implements HostServices {
   endSession(): SessionRecord | null {
     this.tokens.clear();
     return this.sessions.end();
+  }
+
+  returnToLogin(): void {
+    this.endSession();
+    const window = this.liveWindow;
+    if (!window) return;
+    void this.queueNavigation(async () => {
+      await new Promise<void>((resolve) => {
+        this.expiryTimer = setTimeout(resolve, RESTORE_LOGIN_DELAY_MS);
+      });
+      this.expiryTimer = null;
+      if (window.isClosed()) return;
+      await this.arrangeFor(window, 'login');
+      await window.load(pageUrl('login'));
+    });
   }
 
   /** Runs page changes one after the other, in the order they were asked for. */

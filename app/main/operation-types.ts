@@ -23,6 +23,8 @@ export interface HostServices {
   spendApproval(token: unknown): void;
   /** After a crash, once: the newest stored sale, so that it is not rung up twice. */
   lastSaleAfterCrash(): LastSale | null;
+  /** Ends the session and shows the login page a moment later (after a restore). */
+  returnToLogin(): void;
 }
 
 /** What a handler knows about the call: the session at the time of the call, and the host. */

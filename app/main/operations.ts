@@ -2,6 +2,7 @@
 // (name, access level, handler with its argument mapping, audit record) and
 // joined here into the one table. The bridge's method list, the dispatcher,
 // the screens' PosApi type and the access tests all derive from it.
+import { backupOperations } from './operations/backups';
 import { cashOperations } from './operations/cash';
 import { catalogueOperations } from './operations/catalogue';
 import { customerOperations } from './operations/customers';
@@ -25,6 +26,7 @@ export const operations = joinOperationTables(
   customerOperations,
   cashOperations,
   reportOperations,
+  backupOperations,
 );
 
 export type OperationTable = typeof operations;

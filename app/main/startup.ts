@@ -10,6 +10,7 @@ import { findBrowserExecutable } from '../platform/browser-executable';
 import type { Dialogs } from '../platform/dialogs';
 import * as updater from '../updater';
 import { bridgeHandlers } from './bridge-handlers';
+import { onDailyBackupWarning, queueDailyBackupIfDue } from './daily-backup-task';
 import { checkMissedClosings, scheduleDailyClose } from './daily-close-scheduler';
 import { assertOperationNames, type OperationList } from './dispatcher';
 import { Host } from './host';
@@ -75,9 +76,11 @@ export async function createWindow(options: StartOptions, started: (app: Started
   startImageChecks();
   const initialPin = consumeInitialAdminPin();
   checkMissedClosings();
+  queueDailyBackupIfDue();
 
   const host = new Host(getUserByPin);
   host.crashNoticePending = options.afterCrash;
+  onDailyBackupWarning((text) => host.notify('backupWarning', { text }));
   const window = await openMainWindow(host, options);
   host.window = window;
   const app = { host, window };

@@ -266,7 +266,8 @@ describe('the update card against a release feed on this machine', () => {
   async function leftAsItWas(): Promise<void> {
     expect(app.host.running).toBe(true);
     expect(app.currentPage()).toBe('admin');
-    expect(fs.existsSync(path.join(app.dataDir, 'backups'))).toBe(false);
+    const backups = path.join(app.dataDir, 'backups');
+    expect((fs.existsSync(backups) ? fs.readdirSync(backups) : []).filter((name) => name.startsWith('pos-before-update-'))).toEqual([]);
     const updates = path.join(app.dataDir, 'updates');
     expect(fs.existsSync(updates) ? fs.readdirSync(updates) : []).toEqual([]);
     expect(await app.call('getAuditLogs', 100, { action: 'update.install' })).toEqual([]);

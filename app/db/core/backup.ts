@@ -4,7 +4,7 @@ import { getDbPath, persist } from './connection';
 import { fileStamp } from './time-format';
 import { safeBackupLabel } from './validators';
 
-function backupsFolder(dbPath: string): string {
+export function backupsFolder(dbPath: string): string {
   return path.join(path.dirname(dbPath), 'backups');
 }
 

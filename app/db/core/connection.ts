@@ -17,6 +17,11 @@ export function useDataDirectory(dataDir: string): void {
   state.dataDir = dataDir;
 }
 
+/** The folder that holds pos.db, or null before the host has set it. */
+export function getDataDirectory(): string | null {
+  return state.dataDir;
+}
+
 export function isDbOpen(): boolean {
   return state.db !== null;
 }

@@ -18,7 +18,7 @@ export function databaseFiles(dataDir: string): DatabaseFiles {
 const HEADER = 'SQLite format 3\u0000';
 
 /** Rejects images that are empty, foreign or shorter than their header says. */
-function assertCompleteImage(image: Buffer, file: string): void {
+export function assertCompleteImage(image: Buffer, file: string): void {
   if (image.length < 100 || image.toString('latin1', 0, 16) !== HEADER) {
     throw new Error(`${path.basename(file)} bir SQLite veritabanı değil.`);
   }
@@ -78,7 +78,7 @@ export function openDatabaseFiles(files: DatabaseFiles): SqliteDatabase {
   return new Database(':memory:');
 }
 
-function writeFileDurably(file: string, data: Buffer): void {
+export function writeFileDurably(file: string, data: Buffer): void {
   const fd = fs.openSync(file, 'w');
   try {
     let written = 0;
@@ -99,7 +99,7 @@ export function syncFolder(folder: string): void {
   }
 }
 
-function removeIfPresent(file: string): void {
+export function removeIfPresent(file: string): void {
   try {
     fs.unlinkSync(file);
   } catch (error) {

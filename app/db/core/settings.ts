@@ -1,3 +1,4 @@
+import { cleanBackupFolder } from './backup-folder';
 import { guarded, type Result } from './results';
 import { all, get, run } from './statements';
 import { errorMessage } from '../../shared/errors';
@@ -73,6 +74,7 @@ const SETTING_RULES: Readonly<Record<string, SettingRule>> = {
   company_tax_office: companyText,
   kdv_rate: nonNegative('kdv_rate'),
   invoice_limit: nonNegative('invoice_limit'),
+  backup_folder: cleanBackupFolder,
 };
 
 /** A list may arrive as the array itself; any other value is taken as text. */

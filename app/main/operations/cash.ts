@@ -15,6 +15,7 @@ import {
   type CashMovementType,
 } from '../../db';
 import { turkishDate } from '../../db/core/time-format';
+import { afterClosing } from '../daily-backup-task';
 import { actingUserId, operation } from '../operation-types';
 
 export const cashOperations = {
@@ -25,7 +26,7 @@ export const cashOperations = {
     { action: 'cash_movement.create', entityType: 'cash_movement', details: ([type, amount]) => ({ type, amount }) },
   ),
   getCashMovements: operation('admin', (_context, date?: string | null, limit?: number) => getCashMovements(date, limit)),
-  closeDay: operation('admin', (_context, countedCash: number | null) => performDailyClosing(turkishDate(), countedCash), {
+  closeDay: operation('admin', (_context, countedCash: number | null) => afterClosing(performDailyClosing(turkishDate(), countedCash)), {
     action: 'day.close',
     entityType: 'daily_closing',
   }),

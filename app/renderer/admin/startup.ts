@@ -2,6 +2,7 @@
 // the Escape key and the loads of the start section.
 import type { SessionRecord } from '../../shared/records';
 import { bridge } from '../app/bridge';
+import { showBackupWarning } from './settings/backup-card-state';
 import { consoleState } from './console-state';
 import { onConsoleKeyDown } from './dialogs';
 import { loadSection, reloadAfterDayClosed } from './section-loads';
@@ -17,6 +18,7 @@ export function startConsole(): void {
     if (isSession(record)) consoleState.set({ user: record });
   });
   api?.onDayClosed?.(() => reloadAfterDayClosed());
+  api?.onBackupWarning?.(({ text }) => showBackupWarning(text));
   window.addEventListener('keydown', onConsoleKeyDown);
   loadSection(START_SECTION);
 }

@@ -18,6 +18,10 @@ export const AUDIT_ACTION_LABELS: Readonly<Record<string, string>> = {
   'stock.add': 'Stok eklendi',
   'stock.count': 'Stok sayımı yapıldı',
   'pin.blocked': 'PIN girişi geçici olarak engellendi',
+  'backup.create': 'Yedek alındı',
+  'backup.restore': 'Yedek geri yüklendi',
+  'backup.warning': 'Yedekleme uyarısı',
+  'backup.failed': 'Günlük yedek alınamadı',
 };
 
 /** Actions written without a label; they show their code. */

@@ -3,6 +3,8 @@ import { bridge } from '../../app/bridge';
 import { SectionHeader } from '../content-area';
 import { registerSectionLoad } from '../section-loads';
 import { AuditCard } from './audit-card';
+import { BackupCard } from './backup-card';
+import { loadBackups } from './backup-card-state';
 import { openAuditList } from './audit-list';
 import { CompanyCard, DiscountCard, InterfaceCard, LoyaltyCard, TaxCard } from './settings-cards';
 import { fillSettingsForm } from './settings-form';
@@ -16,6 +18,7 @@ import './settings.css';
 export async function loadSettings(): Promise<void> {
   await fillSettingsForm();
   await loadUpdateStatusCard();
+  await loadBackups();
   await openAuditList();
 }
 
@@ -34,6 +37,7 @@ export function SettingsSection() {
         <LoyaltyCard />
         <InterfaceCard />
         <UpdateCard />
+        <BackupCard />
         <SupportCard />
         <AuditCard />
         <ShortcutCard />
