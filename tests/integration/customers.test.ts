@@ -105,6 +105,15 @@ describe('searches', () => {
     expect(searchCustomers('yok')).toEqual([]);
   });
 
+  it('folds Turkish letters in names and lists in Turkish order', () => {
+    newCustomer('Işıl Çelik', '0532 1');
+    newCustomer('İsmail Öz', '0532 2');
+    newCustomer('Hasan', '0532 3');
+    expect(searchCustomers('isil celik').map((c) => c.name)).toEqual(['Işıl Çelik']);
+    expect(searchCustomers('ISMAIL').map((c) => c.name)).toEqual(['İsmail Öz']);
+    expect(searchCustomers('0532').map((c) => c.name)).toEqual(['Hasan', 'Işıl Çelik', 'İsmail Öz']);
+  });
+
   it('gives at most 50 customers', () => {
     for (let i = 0; i < 55; i++) newCustomer(`Müşteri ${String(i).padStart(2, '0')}`, `0500 ${i}`);
     expect(searchCustomers('Müşteri')).toHaveLength(50);

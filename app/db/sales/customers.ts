@@ -3,6 +3,7 @@ import { all, get, run } from '../core/statements';
 import { localTimestamp } from '../core/time-format';
 import { cleanText } from '../core/validators';
 import { normalizeBirthday } from './birthdays';
+import { containsTurkish, sortByTurkishName } from '../../shared/turkish-text';
 
 export type CustomerRow = Record<string, unknown> & { id: number; name: string; phone: string };
 
@@ -71,12 +72,15 @@ export function searchCustomerByPhone(phone: unknown): CustomerRow[] {
   return all<CustomerRow>('SELECT * FROM customers WHERE phone LIKE ?', [containing(phone)]);
 }
 
+const CUSTOMER_SEARCH_LIMIT = 50;
+
+/** Name (Turkish letters folded) or phone containing the query, in Turkish name order. */
 export function searchCustomers(query: unknown): CustomerRow[] {
-  const pattern = containing(query);
-  return all<CustomerRow>('SELECT * FROM customers WHERE name LIKE ? OR phone LIKE ? ORDER BY name LIMIT 50', [
-    pattern,
-    pattern,
-  ]);
+  const text = String(query ?? '');
+  const found = all<CustomerRow>('SELECT * FROM customers ORDER BY id').filter(
+    (customer) => containsTurkish(customer.name, text) || String(customer.phone ?? '').includes(text),
+  );
+  return sortByTurkishName(found).slice(0, CUSTOMER_SEARCH_LIMIT);
 }
 
 /** Every customer, newest first, with its visits and spending net of refunds. */

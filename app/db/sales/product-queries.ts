@@ -2,6 +2,7 @@ import { all, get } from '../core/statements';
 import { safeLimit } from '../core/validators';
 import type { ItemType } from './item-types';
 import { findProductIds } from './product-search-index';
+import { sortByTurkishName } from '../../shared/turkish-text';
 
 export interface ProductRow {
   id: number;
@@ -33,12 +34,12 @@ export function findProduct(id: unknown): ProductRow | undefined {
   return get<ProductRow>('SELECT * FROM products WHERE id = ?', [id]);
 }
 
-/** Ordered by name in the engine's byte-wise text order. */
+/** In Turkish alphabetical order of the names. */
 export function getAllProducts(): ProductRow[] {
-  return all<ProductRow>('SELECT * FROM products ORDER BY name');
+  return sortByTurkishName(all<ProductRow>('SELECT * FROM products ORDER BY id'));
 }
 
-/** Name or barcode containing the query; "%" and "_" in it act as wildcards; byte-wise name order. */
+/** Name or barcode containing the query; "%" and "_" in it act as wildcards; Turkish letters fold, Turkish name order. */
 export function searchProducts(query: unknown): ProductRow[] {
   const ids = findProductIds(String(query ?? ''), SEARCH_LIMIT);
   if (ids.length === 0) return [];
