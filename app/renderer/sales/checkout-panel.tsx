@@ -28,10 +28,9 @@ function LoyaltyRow() {
       </span>
       <input
         id="loyalty-input"
-        type="number"
-        min={0}
-        max={state.loyaltyBalance}
-        step={1}
+        type="text"
+        inputMode="numeric"
+        autocomplete="off"
         value={state.loyaltyField}
         aria-label="Kullanılacak puan"
         onInput={(event) => sales.set({ loyaltyField: event.currentTarget.value })}
@@ -83,10 +82,9 @@ export function CheckoutPanel() {
         <label for="discount-input">İskonto</label>
         <input
           id="discount-input"
-          type="number"
-          min={0}
-          max={100}
-          step="any"
+          type="text"
+          inputMode="decimal"
+          autocomplete="off"
           value={state.discountField}
           onInput={(event) => changeDiscount(event.currentTarget.value)}
         />

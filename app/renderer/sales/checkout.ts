@@ -11,6 +11,7 @@ import { numberSetting, toSettings, type Settings } from './settings';
 import { sales, type SalesState, type SuccessInfo } from './state';
 import { computeTotals, discountRate, finalSplit, needsApproval, SPLIT_REFUSED } from './totals';
 import { nowMs } from '../app/clock';
+import { readNumberOrZero } from '../../shared/number-input';
 import type { PaymentMethod, PaymentSplit, SaleAnswer } from './types';
 
 export const SUCCESS_VIEW_MS = 5000;
@@ -55,7 +56,7 @@ async function redeemRate(): Promise<number> {
 export async function applyLoyalty(): Promise<void> {
   const customer = sales.get().customer;
   if (!customer?.id) return;
-  const requested = Math.trunc(Number(sales.get().loyaltyField)) || 0;
+  const requested = Math.trunc(readNumberOrZero(sales.get().loyaltyField));
   if (requested <= 0) return;
   try {
     const balance = Number((await salesApi().getLoyalty(customer.id))?.points) || 0;

@@ -60,6 +60,8 @@ export interface SalesState {
 
   searchText: string;
   searchView: SearchView;
+  /** The result that Enter in the search box adds; the arrow keys move it. */
+  searchHighlight: number;
   barcodeText: string;
   barcodeError: boolean;
 
@@ -105,6 +107,7 @@ export function initialState(): SalesState {
     activeCategory: null,
     searchText: '',
     searchView: { kind: 'start' },
+    searchHighlight: 0,
     barcodeText: '',
     barcodeError: false,
     customerDialogOpen: false,
