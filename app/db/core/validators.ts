@@ -14,6 +14,18 @@ export function cleanText(value: unknown, field: string, maxLength = 200, requir
   return text;
 }
 
+const PHONE_CHARACTERS = /^\+?[\d\s()-]+$/;
+
+/** A phone: digits with an optional leading "+", spaces, dashes and brackets, 7 to 15 digits. */
+export function checkedPhone(value: unknown): string {
+  const phone = cleanText(value, 'Telefon', 30);
+  const digits = phone.replace(/\D/g, '').length;
+  if (!PHONE_CHARACTERS.test(phone) || digits < 7 || digits > 15) {
+    throw new Error('Geçersiz telefon numarası: 7–15 rakam olmalı; yalnızca rakam, baştaki "+", boşluk, tire ve parantez kullanılabilir.');
+  }
+  return phone;
+}
+
 export function nonNegativeNumber(value: unknown, field: string): number {
   const number =
     value === undefined || value === null ? NaN : typeof value === 'string' && value.trim() === '' ? 0 : Number(value);

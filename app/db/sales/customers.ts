@@ -1,7 +1,7 @@
 import { guarded, type Result } from '../core/results';
 import { all, get, run } from '../core/statements';
 import { localTimestamp } from '../core/time-format';
-import { cleanText } from '../core/validators';
+import { checkedPhone, cleanText } from '../core/validators';
 import { normalizeBirthday } from './birthdays';
 import { containsTurkish, sortByTurkishName } from '../../shared/turkish-text';
 
@@ -14,7 +14,7 @@ const byPhone = (phone: string) => get<CustomerRow>('SELECT * FROM customers WHE
 /** Finds the customer with exactly this phone, or creates one; the name is not applied to an existing one. */
 export function addCustomer(name: unknown, phone: unknown): Result<CustomerRow> {
   return guarded(() => {
-    const cleanPhone = cleanText(phone, 'Telefon', 30);
+    const cleanPhone = checkedPhone(phone);
     const cleanName = cleanText(name, 'Müşteri adı', 150, false) || 'Yeni Müşteri';
     const existing = byPhone(cleanPhone);
     if (existing) return { success: true, ...existing };
@@ -43,7 +43,7 @@ export function updateCustomer(
 ): Result {
   return guarded(() => {
     const cleanName = cleanText(name, 'Müşteri adı', 150);
-    const cleanPhone = cleanText(phone, 'Telefon', 30);
+    const cleanPhone = checkedPhone(phone);
     const cleanType = typeof type === 'string' && CUSTOMER_TYPES.includes(type) ? type : 'bireysel';
     if (get('SELECT 1 FROM customers WHERE phone = ? AND id <> ?', [cleanPhone, id])) {
       throw new Error('Bu telefon numarası başka bir müşteride kayıtlı.');

@@ -63,6 +63,13 @@ export function submitBarcode(): void {
   void lookUpBarcode(sales.get().barcodeText.trim());
 }
 
+/** A code read elsewhere, put into the barcode box and looked up at once. */
+export function submitBarcodeText(text: string): void {
+  clearTimeout(barcodeTimer);
+  sales.set({ barcodeText: text });
+  void lookUpBarcode(text.trim());
+}
+
 let searchTimer: ReturnType<typeof setTimeout> | undefined;
 let searchRound = 0;
 /** The search that waits for typing to pause. */
