@@ -105,6 +105,8 @@ export { getTodayKPIs } from './cash/today-kpis';
 export type { TodayKPIs } from './cash/today-kpis';
 export { getTodayTimeline, getDailyDetail, timelineRows, withItemSummaries } from './cash/timeline';
 export type { TimelineRow } from './cash/timeline';
+export { getTodaySale } from './cash/today-sale';
+export type { TodaySale } from './cash/today-sale';
 export { getDailyReportData } from './cash/daily-report';
 export {
   getReportKPIs,

@@ -68,9 +68,12 @@ export async function addCategory(app: RunningApp, name: string, colour: string)
 /** Logs in with the PIN and opens the sales screen, past the customer dialog of start-up. */
 export async function openSales(app: RunningApp, pin: string, { skipCustomer = true } = {}): Promise<Page> {
   await login(app, pin);
+  // From a sales page the address does not change: the old document is marked so only the new one counts.
+  const page = app.page;
+  await page.evaluate(() => document.documentElement.setAttribute('data-left', ''));
   await app.send('navigate', 'sales');
   await app.waitForPage('sales');
-  const page = app.page;
+  await waitFor(() => page.evaluate(() => !document.documentElement.hasAttribute('data-left')), { what: 'a new sales page' });
   await page.locator('#customer-phone').waitFor();
   if (skipCustomer) {
     await page.getByRole('button', { name: 'Geç' }).click();

@@ -1,6 +1,7 @@
 // The lower half of the order panel: discount, points, totals and payment.
 import { applyLoyalty, changeDiscount, clearLoyalty, currentTotals, openMixedPayment, pay } from './checkout';
 import { commaMoney } from '../../shared/money';
+import { ChangeDue } from './change-due';
 import { sales, useSales } from './use-sales';
 
 function PaymentButton({ label, onClick, wide = false }: { label: string; onClick: () => void; wide?: boolean }) {
@@ -70,6 +71,7 @@ function TotalBlock() {
       <div class="total-amount" id="total-amount">
         {commaMoney(totals.total)}
       </div>
+      {state.order.length > 0 && <ChangeDue total={totals.total} />}
     </div>
   );
 }

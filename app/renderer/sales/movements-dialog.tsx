@@ -3,6 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { paymentMethodLabel } from '../app/labels';
 import { CloseButton, Modal } from './modal';
 import { groupedMoney, plainMoney } from '../../shared/money';
+import { reprintSale } from './print-document';
 import { salesApi } from './sales-api';
 import { ApprovedBadge } from './statement-dialog';
 import type { TimelineRow, TodayKPIs } from './types';
@@ -70,6 +71,11 @@ function Row({ row }: { row: TimelineRow }) {
       <div class="movement-side">
         <strong>{plainMoney(row.total)}</strong>
         <span class={row.payment_method === 'cash' ? 'success-text' : 'accent-text'}>{paymentMethodLabel(row.payment_method)}</span>
+        {row.total >= 0 && (
+          <button class="btn btn-sm movement-document" title={`Satış #${row.id} belgesini PDF olarak kaydet`} onClick={() => void reprintSale(row.id)}>
+            Belge
+          </button>
+        )}
       </div>
     </li>
   );
