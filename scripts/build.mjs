@@ -9,7 +9,7 @@ const exists = (p) => fs.existsSync(path.join(root, p));
 
 fs.mkdirSync(out, { recursive: true });
 
-const nodeEntries = { 'main/main': 'app/main/main.ts', 'bench/bench': 'bench/bench.ts' };
+const nodeEntries = { 'main/main': 'app/main/main.ts', 'bench/bench': 'bench/bench.ts', 'main/reset-admin-pin': 'app/main/reset-admin-pin.ts' };
 await build({
   entryPoints: Object.fromEntries(Object.entries(nodeEntries).filter(([, file]) => exists(file))),
   outdir: out,

@@ -25,6 +25,7 @@ export {
   addUser,
   deleteUser,
   updateUserPin,
+  resetFirstAdminPin,
 } from './core/users';
 export type { UserRecord, Role } from './core/users';
 export { addAuditLog, getAuditLogs } from './core/audit';

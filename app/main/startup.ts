@@ -11,6 +11,7 @@ import type { Dialogs } from '../platform/dialogs';
 import * as updater from '../updater';
 import { bridgeHandlers } from './bridge-handlers';
 import { checkMissedClosings, scheduleDailyClose } from './daily-close-scheduler';
+import { holdFirstRunPin } from './first-run-pin';
 import { assertOperationNames, type OperationList } from './dispatcher';
 import { Host } from './host';
 import { operations } from './operations';
@@ -69,6 +70,7 @@ export async function createWindow(options: StartOptions, started: (app: Started
   useDataDirectory(options.dataDir);
   initDb();
   const initialPin = consumeInitialAdminPin();
+  if (initialPin) holdFirstRunPin(initialPin);
   checkMissedClosings();
 
   const host = new Host(getUserByPin);

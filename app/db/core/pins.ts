@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const PIN_FORM = /^[0-9]{4}$/;
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
@@ -40,4 +40,9 @@ export function pinMatches(pin: unknown, user: StoredPin): boolean {
 /** Placeholder kept in pin_code for a hashed PIN; holds nothing secret. */
 export function newPinMarker(): string {
   return `hashed:${randomUUID()}`;
+}
+
+/** A secure random four-digit PIN. */
+export function randomPin(): string {
+  return String(randomInt(0, 10000)).padStart(4, '0');
 }

@@ -1,6 +1,6 @@
 import { getDb, persist } from './connection';
 import { withoutForeignKeys } from './foreign-keys';
-import { hashPin, newPinMarker, normalizePin, pinMatches } from './pins';
+import { hashPin, newPinMarker, normalizePin, pinMatches, randomPin } from './pins';
 import { guarded, type Result } from './results';
 import { all, get } from './statements';
 
@@ -101,5 +101,23 @@ export function updateUserPin(userId: unknown, newPin: unknown): Result {
     setUserPin(user.id, pin);
     persist();
     return { success: true };
+  });
+}
+
+const RESET_ATTEMPTS = 100;
+
+/** Gives the first admin account a new random PIN that no other account has; for a shop locked out of every admin. */
+export function resetFirstAdminPin(): Result<{ id: number; name: string; pin: string }> {
+  return guarded(() => {
+    const admin = get<UserRecord>("SELECT id, name, role FROM users WHERE role = 'admin' ORDER BY id LIMIT 1");
+    if (!admin) throw new Error('Admin hesabı bulunamadı.');
+    for (let attempt = 0; attempt < RESET_ATTEMPTS; attempt += 1) {
+      const pin = randomPin();
+      if (findUserByPin(pin, admin.id)) continue;
+      setUserPin(admin.id, pin);
+      persist();
+      return { success: true, id: admin.id, name: admin.name, pin };
+    }
+    throw new Error('Boş bir PIN bulunamadı.');
   });
 }
