@@ -3,8 +3,8 @@
 // A headless run never waits: messages go to standard output and the save
 // dialog answers with a file in ZEPLOR_SAVE_DIR (or is cancelled).
 import { spawn } from 'node:child_process';
-import os from 'node:os';
 import path from 'node:path';
+import { documentsFolder } from './app-paths';
 import { findOnPath } from './find-executable';
 import type { InWindowDialog } from './in-window-dialog';
 
@@ -67,6 +67,7 @@ const POWERSHELL_SAVE = [
   'Add-Type -AssemblyName System.Windows.Forms',
   '$d = New-Object System.Windows.Forms.SaveFileDialog',
   '$d.Title = $env:ZEPLOR_DIALOG_TITLE',
+  '$d.InitialDirectory = [Environment]::GetFolderPath("MyDocuments")',
   '$d.FileName = $env:ZEPLOR_DIALOG_NAME',
   '$d.Filter = $env:ZEPLOR_DIALOG_FILTER',
   '$d.OverwritePrompt = $true',
@@ -76,7 +77,7 @@ const POWERSHELL_SAVE = [
 const APPLESCRIPT_MESSAGE =
   'display dialog (system attribute "ZEPLOR_DIALOG_TEXT") with title (system attribute "ZEPLOR_DIALOG_TITLE") buttons {system attribute "ZEPLOR_DIALOG_BUTTON"} default button 1';
 const APPLESCRIPT_SAVE =
-  'POSIX path of (choose file name with prompt (system attribute "ZEPLOR_DIALOG_TITLE") default name (system attribute "ZEPLOR_DIALOG_NAME"))';
+  'POSIX path of (choose file name with prompt (system attribute "ZEPLOR_DIALOG_TITLE") default name (system attribute "ZEPLOR_DIALOG_NAME") default location (POSIX file (system attribute "ZEPLOR_DIALOG_FOLDER")))';
 
 export class NativeDialogs implements Dialogs {
   constructor(private readonly environment: DialogEnvironment) {}
@@ -122,9 +123,11 @@ export class NativeDialogs implements Dialogs {
     const { headless, platform, env } = this.environment;
     if (headless) return env.ZEPLOR_SAVE_DIR ? path.join(path.resolve(env.ZEPLOR_SAVE_DIR), dialog.defaultName) : null;
     const pattern = `*.${dialog.extension}`;
+    const suggested = path.join(documentsFolder(env, platform), dialog.defaultName);
     const texts = this.withTexts({
       ZEPLOR_DIALOG_TITLE: dialog.title,
       ZEPLOR_DIALOG_NAME: dialog.defaultName,
+      ZEPLOR_DIALOG_FOLDER: path.dirname(suggested),
       ZEPLOR_DIALOG_FILTER: `${dialog.filterName} (${pattern})|${pattern}`,
     });
     let run: ToolRun | undefined;
@@ -132,7 +135,7 @@ export class NativeDialogs implements Dialogs {
       if (this.zenity) {
         run = await runTool(
           this.zenity,
-          ['--file-selection', '--save', '--confirm-overwrite', `--title=${dialog.title}`, `--filename=${dialog.defaultName}`, `--file-filter=${dialog.filterName} | ${pattern}`],
+          ['--file-selection', '--save', '--confirm-overwrite', `--title=${dialog.title}`, `--filename=${suggested}`, `--file-filter=${dialog.filterName} | ${pattern}`],
           texts,
         );
       } else if (platform === 'win32') {
@@ -150,7 +153,7 @@ export class NativeDialogs implements Dialogs {
       title: dialog.title,
       message: `${dialog.filterName} olarak kaydedilecek dosyanın yolu:`,
       button: 'Kaydet',
-      input: path.join(os.homedir(), dialog.defaultName),
+      input: suggested,
     });
     return answer?.trim() ? path.resolve(answer.trim()) : null;
   }
