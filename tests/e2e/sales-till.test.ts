@@ -15,6 +15,7 @@ import {
   button,
   openSales,
   scan,
+  scannerBurst,
   STAFF_PIN,
   startSalesApp,
   storedSales,
@@ -116,8 +117,7 @@ describe('a scanner firing into the customer dialog', () => {
   it('closes the dialog and adds the product instead of creating a customer', async () => {
     page = await openSales(app, STAFF_PIN, { skipCustomer: false });
     await waitFor(() => page.evaluate(() => document.activeElement?.id === 'customer-phone'), { what: 'phone focus' });
-    await page.keyboard.type('8690000000011', { delay: 5 });
-    await page.keyboard.press('Enter');
+    await scannerBurst(page, '8690000000011', 5);
     await page.locator('.customer-dialog').waitFor({ state: 'detached' });
     await waitForLines(page, [['Deterjan', 1]]);
     expect(await page.textContent('#title-customer')).toBe('—');
