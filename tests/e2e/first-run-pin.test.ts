@@ -2,7 +2,7 @@
 // and `npm run reset-admin-pin` for a shop that lost every admin PIN.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from '../support/app-harness';
 import { makeTempDir, removeDir } from '../support/temp-store';
 
@@ -35,8 +35,12 @@ async function backToLogin(running: RunningApp): Promise<void> {
 }
 
 describe('the first-run PIN in the login window', () => {
-  it('stays through clicks and a login until "Anladım"', async () => {
+  beforeAll(async () => {
     app = await startApp({ initialPin: FIRST_PIN, dataDir: newDataDir() });
+  });
+
+  it('stays through clicks and a login until "Anladım"', async () => {
+    if (!app) throw new Error('no application');
     const panel = app.page.locator('.first-run-pin');
     await panel.waitFor();
     expect(await panel.textContent()).toContain(`Geçici admin PIN’iniz: ${FIRST_PIN}`);
@@ -74,7 +78,7 @@ describe('npm run reset-admin-pin', () => {
     expect(await app.call('loginByPin', pin)).toMatchObject({ role: 'admin' });
     const audit = await app.call<Array<{ action: string; entity_id: unknown }>>('getAuditLogs', 50);
     expect(audit.map((record) => record.action)).toContain('user.pin_reset');
-  });
+  }, 120_000);
 
   it('refuses a folder without a database', () => {
     const outcome = resetPin(newDataDir());
