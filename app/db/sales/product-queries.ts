@@ -1,8 +1,7 @@
 import { all, get } from '../core/statements';
 import { safeLimit } from '../core/validators';
 import type { ItemType } from './item-types';
-import { findProductIds } from './product-search-index';
-import { sortByTurkishName } from '../../shared/turkish-text';
+import { findProductIds, productIdsByName } from './product-search-index';
 
 export interface ProductRow {
   id: number;
@@ -34,9 +33,10 @@ export function findProduct(id: unknown): ProductRow | undefined {
   return get<ProductRow>('SELECT * FROM products WHERE id = ?', [id]);
 }
 
-/** In Turkish alphabetical order of the names. */
+/** In Turkish alphabetical order of the names, as the search index holds them. */
 export function getAllProducts(): ProductRow[] {
-  return sortByTurkishName(all<ProductRow>('SELECT * FROM products ORDER BY id'));
+  const byId = new Map(all<ProductRow>('SELECT * FROM products').map((row) => [row.id, row]));
+  return productIdsByName().flatMap((id) => byId.get(id) ?? []);
 }
 
 /** Name or barcode containing the query; "%" and "_" in it act as wildcards; Turkish letters fold, Turkish name order. */

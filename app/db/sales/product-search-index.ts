@@ -88,3 +88,8 @@ export function findProductIds(query: string, limit: number): number[] {
   }
   return ids;
 }
+
+/** Every product id in Turkish name order, from the index (sorted again only after a name or barcode changed). */
+export function productIdsByName(): number[] {
+  return currentIndex().entries.map((entry) => entry.id);
+}
