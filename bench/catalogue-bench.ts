@@ -1,6 +1,6 @@
 // Product look-ups and the monthly inventory against the size of the catalogue.
 import fs from 'node:fs';
-import { closeDb, getDb, getMonthlyInventory, getProductByBarcode, initDb, persist, searchProducts, transaction, useDataDirectory } from '../app/db';
+import { closeDb, getAllProducts, getDb, getMonthlyInventory, getProductByBarcode, initDb, persist, searchProducts, transaction, useDataDirectory } from '../app/db';
 import { makeBenchDir } from './bench-dir';
 import { ms, table, timeRuns, type Timing } from './stats';
 
@@ -50,8 +50,16 @@ function timeQueries(sizeLabel: string, products: number): string[][] {
   const barcode = timeRuns(2000, () => {
     getProductByBarcode(barcodeOf((n = (n * 7919 + 13) % products)));
   });
+  const list = timeRuns(9, () => getAllProducts());
+  // A renamed product: the next search sorts the names again in Turkish order.
+  const renamed = timeRuns(5, () => {
+    getDb().prepare('UPDATE products SET name = ? WHERE id = 1').run(`Çay ${(n += 1)}`);
+    searchProducts('peynir');
+  });
   return [
     [sizeLabel, 'searchProducts (worst of 4 queries)', ms(searchWorst.median), ms(searchWorst.p95)],
+    [sizeLabel, 'searchProducts after a rename (index sorted again)', ms(renamed.median), ms(renamed.p95)],
+    [sizeLabel, 'getAllProducts (Turkish name order)', ms(list.median), ms(list.p95)],
     [sizeLabel, 'getProductByBarcode', ms(barcode.median), ms(barcode.p95)],
   ];
 }

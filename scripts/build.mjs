@@ -9,7 +9,12 @@ const exists = (p) => fs.existsSync(path.join(root, p));
 
 fs.mkdirSync(out, { recursive: true });
 
-const nodeEntries = { 'main/main': 'app/main/main.ts', 'main/restore': 'app/main/restore-cli.ts', 'bench/bench': 'bench/bench.ts' };
+const nodeEntries = {
+  'main/main': 'app/main/main.ts',
+  'main/restore': 'app/main/restore-cli.ts',
+  'main/reset-admin-pin': 'app/main/reset-admin-pin.ts',
+  'bench/bench': 'bench/bench.ts',
+};
 await build({
   entryPoints: Object.fromEntries(Object.entries(nodeEntries).filter(([, file]) => exists(file))),
   outdir: out,

@@ -32,6 +32,7 @@ export {
   addUser,
   deleteUser,
   updateUserPin,
+  resetFirstAdminPin,
 } from './core/users';
 export type { UserRecord, Role } from './core/users';
 export { addAuditLog, getAuditLogs } from './core/audit';
@@ -114,6 +115,8 @@ export { getTodayKPIs } from './cash/today-kpis';
 export type { TodayKPIs } from './cash/today-kpis';
 export { getTodayTimeline, getDailyDetail, timelineRows, withItemSummaries } from './cash/timeline';
 export type { TimelineRow } from './cash/timeline';
+export { getTodaySale } from './cash/today-sale';
+export type { TodaySale } from './cash/today-sale';
 export { getDailyReportData } from './cash/daily-report';
 export {
   getReportKPIs,

@@ -12,6 +12,7 @@ import * as updater from '../updater';
 import { bridgeHandlers } from './bridge-handlers';
 import { onDailyBackupWarning, queueDailyBackupIfDue } from './daily-backup-task';
 import { checkMissedClosings, scheduleDailyClose } from './daily-close-scheduler';
+import { holdFirstRunPin } from './first-run-pin';
 import { assertOperationNames, type OperationList } from './dispatcher';
 import { Host } from './host';
 import { startImageChecks } from './image-checks';
@@ -75,6 +76,7 @@ export async function createWindow(options: StartOptions, started: (app: Started
   initDb();
   startImageChecks();
   const initialPin = consumeInitialAdminPin();
+  if (initialPin) holdFirstRunPin(initialPin);
   checkMissedClosings();
   queueDailyBackupIfDue();
 

@@ -8,6 +8,7 @@ import type { BridgeHandlers } from '../main/host-binding';
 import { exposeHostBinding } from '../main/host-binding';
 import { NOTIFY_HOOK } from '../bridge/protocol';
 import { QUIET_BROWSER_FLAGS, runningAsRoot } from './browser-flags';
+import { splashThemeEnvironment } from './splash-theme';
 import { closeForeignWindows, denyPermissions, serveOnlyAppContent } from './window-guards';
 import { WindowGeometry, type Size } from './window-geometry';
 
@@ -96,6 +97,7 @@ export class AppWindow {
       chromiumSandbox: !runningAsRoot(),
       ignoreDefaultArgs: ['about:blank', '--disable-popup-blocking', '--unsafely-disable-devtools-self-xss-warnings'],
       args: launchArguments(options),
+      env: options.headless ? undefined : { ...process.env, ...splashThemeEnvironment(path.join(options.profileDir, 'splash-theme'), process.env) },
     });
     try {
       const page = context.pages()[0] ?? (await context.waitForEvent('page'));

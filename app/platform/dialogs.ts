@@ -4,8 +4,8 @@
 // save dialog answers with a file in ZEPLOR_SAVE_DIR and the open dialog with
 // the file ZEPLOR_OPEN_FILE (either is cancelled when its variable is unset).
 import { spawn } from 'node:child_process';
-import os from 'node:os';
 import path from 'node:path';
+import { documentsFolder } from './app-paths';
 import { findOnPath } from './find-executable';
 import type { InWindowDialog } from './in-window-dialog';
 
@@ -77,6 +77,7 @@ const POWERSHELL_SAVE = [
   'Add-Type -AssemblyName System.Windows.Forms',
   '$d = New-Object System.Windows.Forms.SaveFileDialog',
   '$d.Title = $env:ZEPLOR_DIALOG_TITLE',
+  '$d.InitialDirectory = [Environment]::GetFolderPath("MyDocuments")',
   '$d.FileName = $env:ZEPLOR_DIALOG_NAME',
   '$d.Filter = $env:ZEPLOR_DIALOG_FILTER',
   '$d.OverwritePrompt = $true',
@@ -95,7 +96,7 @@ const POWERSHELL_OPEN = [
 const APPLESCRIPT_MESSAGE =
   'display dialog (system attribute "ZEPLOR_DIALOG_TEXT") with title (system attribute "ZEPLOR_DIALOG_TITLE") buttons {system attribute "ZEPLOR_DIALOG_BUTTON"} default button 1';
 const APPLESCRIPT_SAVE =
-  'POSIX path of (choose file name with prompt (system attribute "ZEPLOR_DIALOG_TITLE") default name (system attribute "ZEPLOR_DIALOG_NAME"))';
+  'POSIX path of (choose file name with prompt (system attribute "ZEPLOR_DIALOG_TITLE") default name (system attribute "ZEPLOR_DIALOG_NAME") default location (POSIX file (system attribute "ZEPLOR_DIALOG_FOLDER")))';
 const APPLESCRIPT_OPEN = 'POSIX path of (choose file with prompt (system attribute "ZEPLOR_DIALOG_TITLE"))';
 
 /** How each tool is asked for a path. */
@@ -176,17 +177,24 @@ export class NativeDialogs implements Dialogs {
   }
 
   async showSaveDialog(dialog: SaveDialog): Promise<string | null> {
-    const { headless, env } = this.environment;
+    const { headless, platform, env } = this.environment;
     if (headless) return env.ZEPLOR_SAVE_DIR ? path.join(path.resolve(env.ZEPLOR_SAVE_DIR), dialog.defaultName) : null;
     const filter = filterOf(dialog.filterName, [dialog.extension]);
+    // the save dialog opens in the user's documents folder
+    const suggested = path.join(documentsFolder(env, platform), dialog.defaultName);
     const chosen = await this.askPath({
-      zenity: ['--file-selection', '--save', '--confirm-overwrite', `--title=${dialog.title}`, `--filename=${dialog.defaultName}`, `--file-filter=${filter.zenity}`],
+      zenity: ['--file-selection', '--save', '--confirm-overwrite', `--title=${dialog.title}`, `--filename=${suggested}`, `--file-filter=${filter.zenity}`],
       powershell: POWERSHELL_SAVE,
       applescript: APPLESCRIPT_SAVE,
-      texts: { ZEPLOR_DIALOG_TITLE: dialog.title, ZEPLOR_DIALOG_NAME: dialog.defaultName, ZEPLOR_DIALOG_FILTER: filter.windows },
+      texts: {
+        ZEPLOR_DIALOG_TITLE: dialog.title,
+        ZEPLOR_DIALOG_NAME: dialog.defaultName,
+        ZEPLOR_DIALOG_FOLDER: path.dirname(suggested),
+        ZEPLOR_DIALOG_FILTER: filter.windows,
+      },
     });
     if (chosen !== undefined) return chosen;
-    return this.askPathInWindow(dialog.title, `${dialog.filterName} olarak kaydedilecek dosyanın yolu:`, 'Kaydet', path.join(os.homedir(), dialog.defaultName));
+    return this.askPathInWindow(dialog.title, `${dialog.filterName} olarak kaydedilecek dosyanın yolu:`, 'Kaydet', suggested);
   }
 
   async showOpenDialog(dialog: OpenDialog): Promise<string | null> {
@@ -200,6 +208,6 @@ export class NativeDialogs implements Dialogs {
       texts: { ZEPLOR_DIALOG_TITLE: dialog.title, ZEPLOR_DIALOG_FILTER: filter.windows },
     });
     if (chosen !== undefined) return chosen;
-    return this.askPathInWindow(dialog.title, `Açılacak ${dialog.filterName.toLocaleLowerCase('tr')} yolu:`, 'Aç', os.homedir() + path.sep);
+    return this.askPathInWindow(dialog.title, `Açılacak ${dialog.filterName.toLocaleLowerCase('tr')} yolu:`, 'Aç', documentsFolder(this.environment.env, this.environment.platform) + path.sep);
   }
 }

@@ -68,9 +68,12 @@ export async function addCategory(app: RunningApp, name: string, colour: string)
 /** Logs in with the PIN and opens the sales screen, past the customer dialog of start-up. */
 export async function openSales(app: RunningApp, pin: string, { skipCustomer = true } = {}): Promise<Page> {
   await login(app, pin);
+  // From a sales page the address does not change: the old document is marked so only the new one counts.
+  const page = app.page;
+  await page.evaluate(() => document.documentElement.setAttribute('data-left', ''));
   await app.send('navigate', 'sales');
   await app.waitForPage('sales');
-  const page = app.page;
+  await waitFor(() => page.evaluate(() => !document.documentElement.hasAttribute('data-left')), { what: 'a new sales page' });
   await page.locator('#customer-phone').waitFor();
   if (skipCustomer) {
     await page.getByRole('button', { name: 'Geç' }).click();
@@ -109,6 +112,31 @@ export async function scan(page: Page, code: string, { enter = false } = {}): Pr
   await page.locator('#barcode-input').focus();
   await page.keyboard.type(code);
   if (enter) await page.keyboard.press('Enter');
+}
+
+/**
+ * Types a code and Enter as a scanner does: keystrokes stamped `gapMs` apart
+ * and sent without waiting for each to be handled, so a busy machine does not
+ * stretch the burst.
+ */
+export async function scannerBurst(page: Page, code: string, gapMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const start = Date.now() / 1000;
+    const keys = [...code].map((character) => ({ key: character, text: character, code: /\d/.test(character) ? `Digit${character}` : '', keyCode: character.toUpperCase().charCodeAt(0) }));
+    keys.push({ key: 'Enter', text: '\r', code: 'Enter', keyCode: 13 });
+    const sent = keys.flatMap((key, index) => {
+      const timestamp = start + (index * gapMs) / 1000;
+      const common = { key: key.key, code: key.code, windowsVirtualKeyCode: key.keyCode, nativeVirtualKeyCode: key.keyCode, timestamp };
+      return [
+        cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: key.text, unmodifiedText: key.text, ...common }),
+        cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...common }),
+      ];
+    });
+    await Promise.all(sent);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 export async function waitForText(locator: Locator, text: string): Promise<void> {

@@ -230,20 +230,20 @@ describe('deleting a product', () => {
 });
 
 describe('listing and searching', () => {
-  it('orders by name byte-wise: capitals, then small letters, then Turkish letters', () => {
-    for (const name of ['şeker', 'armut', 'Zeytin', 'Çay', 'elma', 'Armut']) addItem(name);
-    expect(getAllProducts().map((p) => p.name)).toEqual(['Armut', 'Zeytin', 'armut', 'elma', 'Çay', 'şeker']);
+  it('orders by name in Turkish alphabetical order', () => {
+    for (const name of ['şeker', 'armut', 'Zeytin', 'Çay', 'elma', 'Armut', 'İçecek', 'Havlu']) addItem(name);
+    expect(getAllProducts().map((p) => p.name)).toEqual(['armut', 'Armut', 'Çay', 'elma', 'Havlu', 'İçecek', 'şeker', 'Zeytin']);
   });
 
-  it('matches name or barcode anywhere, ignoring case for A-Z only', () => {
+  it('matches name or barcode anywhere, ignoring case and the Turkish letters', () => {
     addItem('Elma Şekeri', { barcode: '869ABC' });
     addItem('şalgam');
     addItem('Portakal');
     const names = (q: string) => searchProducts(q).map((p) => p.name);
     expect(names('ELMA')).toEqual(['Elma Şekeri']);
     expect(names('abc')).toEqual(['Elma Şekeri']);
-    expect(names('ŞALGAM')).toEqual([]);
-    expect(names('şal')).toEqual(['şalgam']);
+    expect(names('ŞALGAM')).toEqual(['şalgam']);
+    expect(names('sal')).toEqual(['şalgam']);
   });
 
   it('treats "%" and "_" in the query as wildcards and returns at most 20 by name', () => {
@@ -294,9 +294,11 @@ describe('categories', () => {
   it('stores the default colour, orders by name and refuses a bad colour before the name', () => {
     expect(addCategory('içecek', '')).toEqual({ success: true });
     expect(addCategory('Meyve', '#a1B2c3').success).toBe(true);
+    expect(addCategory('Havlu', '').success).toBe(true);
     expect(getAllCategories().map((c) => [c.name, c.color])).toEqual([
-      ['Meyve', '#a1B2c3'],
+      ['Havlu', '#007BFF'],
       ['içecek', '#007BFF'],
+      ['Meyve', '#a1B2c3'],
     ]);
     expect(addCategory('', '#12345')).toEqual({ success: false, error: 'Geçersiz kategori rengi.' });
     expect(addCategory('', 'red')).toEqual({ success: false, error: 'Geçersiz kategori rengi.' });

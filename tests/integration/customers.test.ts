@@ -18,6 +18,7 @@ import { insertTestUser } from '../support/fixtures';
 useFreshStore();
 
 const customer = (id: number) => get<Record<string, unknown>>('SELECT * FROM customers WHERE id = ?', [id]);
+const PHONE_REFUSED = 'Geçersiz telefon numarası: 7–15 rakam olmalı; yalnızca rakam, baştaki "+", boşluk, tire ve parantez kullanılabilir.';
 
 function newCustomer(name: string, phone: string): number {
   const result = addCustomer(name, phone);
@@ -46,10 +47,15 @@ describe('addCustomer', () => {
   });
 
   it.each([
-    ['', '0555', { success: true, name: 'Yeni Müşteri' }],
+    ['', '0555 123 45 67', { success: true, name: 'Yeni Müşteri' }],
+    ['', '+90 (555) 123-45-67', { success: true, name: 'Yeni Müşteri' }],
+    ['Ali', '0555', { success: false, error: PHONE_REFUSED }],
+    ['Ali', '8690000000099 8690000000011', { success: false, error: PHONE_REFUSED }],
+    ['Ali', '0555 12x 45 67', { success: false, error: PHONE_REFUSED }],
+    ['Ali', '0555+1234567', { success: false, error: PHONE_REFUSED }],
     ['Ali', '  ', { success: false, error: 'Telefon boş olamaz.' }],
     ['Ali', '1'.repeat(31), { success: false, error: 'Telefon en fazla 30 karakter olabilir.' }],
-    ['x'.repeat(151), '0555', { success: false, error: 'Müşteri adı en fazla 150 karakter olabilir.' }],
+    ['x'.repeat(151), '0555 123 45 67', { success: false, error: 'Müşteri adı en fazla 150 karakter olabilir.' }],
   ])('name %j and phone %j give %j', (name, phone, expected) => {
     expect(addCustomer(name, phone)).toMatchObject(expected);
   });
@@ -71,6 +77,7 @@ describe('updateCustomer', () => {
   it.each([
     [{ name: ' ', phone: '' }, 'Müşteri adı boş olamaz.'],
     [{ phone: '' }, 'Telefon boş olamaz.'],
+    [{ phone: '12345' }, PHONE_REFUSED],
     [{ phone: '0555 222', birthday: 'Mart' }, 'Bu telefon numarası başka bir müşteride kayıtlı.'],
     [{ birthday: 'Mart', notes: 'x'.repeat(1001) }, 'Doğum tarihi GG.AA.YYYY biçiminde olmalıdır.'],
     [{ birthday: '31/04/1990' }, 'Geçerli bir doğum tarihi girin.'],
@@ -105,8 +112,17 @@ describe('searches', () => {
     expect(searchCustomers('yok')).toEqual([]);
   });
 
+  it('folds Turkish letters in names and lists in Turkish order', () => {
+    newCustomer('Işıl Çelik', '0532 111 11 11');
+    newCustomer('İsmail Öz', '0532 222 22 22');
+    newCustomer('Hasan', '0532 333 33 33');
+    expect(searchCustomers('isil celik').map((c) => c.name)).toEqual(['Işıl Çelik']);
+    expect(searchCustomers('ISMAIL').map((c) => c.name)).toEqual(['İsmail Öz']);
+    expect(searchCustomers('0532').map((c) => c.name)).toEqual(['Hasan', 'Işıl Çelik', 'İsmail Öz']);
+  });
+
   it('gives at most 50 customers', () => {
-    for (let i = 0; i < 55; i++) newCustomer(`Müşteri ${String(i).padStart(2, '0')}`, `0500 ${i}`);
+    for (let i = 0; i < 55; i++) newCustomer(`Müşteri ${String(i).padStart(2, '0')}`, `0500 000 ${String(i).padStart(4, '0')}`);
     expect(searchCustomers('Müşteri')).toHaveLength(50);
   });
 });
@@ -150,7 +166,7 @@ describe('customer figures and statement', () => {
 
 describe('birthdays', () => {
   it("lists today's birthdays by name, old forms included, unreadable ones skipped", () => {
-    const ids = ['Zehra', 'Ali', 'Bora', 'Cem', 'Deniz'].map((name, i) => newCustomer(name, `0500 ${i}`));
+    const ids = ['Zehra', 'Ali', 'Bora', 'Cem', 'Deniz'].map((name, i) => newCustomer(name, `0500 000 ${String(i).padStart(4, '0')}`));
     const stored = ['05.03.1990', '5/3', '05.03', 'beş mart', '06.03'];
     ids.forEach((id, i) => run('UPDATE customers SET birthday = ? WHERE id = ?', [stored[i], id]));
     setClockTo(new Date(2025, 2, 5, 12, 0, 0));

@@ -1,16 +1,24 @@
-// The catalogue search answers exactly as the LIKE query over the table
-// would, and follows every change of a name or barcode.
+// The catalogue search answers exactly as a LIKE query over the Turkish-folded
+// names and barcodes would, in Turkish name order, and follows every change.
 import { describe, expect, it } from 'vitest';
-import { addProduct, all, deleteProduct, run, searchCustomerByPhone, searchCustomers, searchProducts, transaction, updateProduct } from '../../app/db';
+import { addProduct, all, deleteProduct, getDb, run, searchCustomerByPhone, searchCustomers, searchProducts, transaction, updateProduct } from '../../app/db';
+import { compareTurkish, foldTurkish } from '../../app/shared/turkish-text';
 import { useFreshStore } from '../support/catalogue-fixtures';
 
 useFreshStore();
 
-const likeQuery = (query: string) =>
-  all<{ id: number }>('SELECT id FROM products WHERE name LIKE ? OR barcode LIKE ? ORDER BY name, id LIMIT 20', [
-    `%${query}%`,
-    `%${query}%`,
-  ]).map((row) => row.id);
+function likeQuery(query: string): number[] {
+  getDb().function('fold_tr', { deterministic: true }, (text: unknown) => (text === null ? null : foldTurkish(String(text))));
+  const pattern = `%${foldTurkish(query)}%`;
+  const rows = all<{ id: number; name: string }>('SELECT id, name FROM products WHERE fold_tr(name) LIKE ? OR fold_tr(barcode) LIKE ?', [
+    pattern,
+    pattern,
+  ]);
+  return rows
+    .sort((a, b) => compareTurkish(a.name, b.name) || a.id - b.id)
+    .slice(0, 20)
+    .map((row) => row.id);
+}
 
 const searchIds = (query: unknown) => searchProducts(query).map((row) => row.id);
 
@@ -23,7 +31,7 @@ function generator(seed: number) {
   };
 }
 
-const PIECES = ['Çay', 'çay', 'ÇAY', 'Süt', 'SÜT', 'İnce', 'ince', 'Elma', 'ELMA', '100%', 'a_b', 'x.y', '(1)', 'Şeker', 'ş', 'ı', 'I', '😀', ' ', '-', '[z]', '\\'];
+const PIECES = ['Çay', 'çay', 'ÇAY', 'cay', 'Süt', 'SÜT', 'İnce', 'ince', 'Islak', 'ıslak', 'ÇAMAŞIR', 'Ğ', 'Öz', 'kâr', 'Elma', 'ELMA', '100%', 'a_b', 'x.y', '(1)', 'Şeker', 'ş', 'ı', 'I', '😀', ' ', '-', '[z]', '\\'];
 
 describe('search', () => {
   it('gives the same products in the same order as LIKE over names and barcodes', () => {
@@ -33,8 +41,8 @@ describe('search', () => {
       const barcode = pick(3) === 0 ? null : `${pick(2) ? 'AB' : 'ab'}${i}-${pick(1000)}`;
       run('INSERT INTO products (name, barcode, price) VALUES (?, ?, 1)', [word(), barcode]);
     }
-    const queries = ['', 'a', 'A', 'çay', 'ÇAY', 'i', 'I', 'İ', '%', '_', 'a_b', '100%', 'e%a', 'l_a', 'ab1', 'AB', '😀', '_😀', '.', '(1', '[z', '\\', 'yok böyle'];
-    for (let i = 0; i < 200; i += 1) queries.push(word().slice(0, 1 + pick(6)));
+    const queries = ['', 'a', 'A', 'çay', 'ÇAY', 'cay', 'ıslak', 'islak', 'çamaşır', 'camasir', 'kar', 'i', 'I', 'İ', 'ı', 'og', 'öz', '%', '_', 'a_b', '100%', 'e%a', 'l_a', 'ab1', 'AB', '😀', '_😀', '.', '(1', '[z', '\\', 'yok böyle'];
+    for (let i = 0; i < 200; i += 1) queries.push([...word()].slice(0, 1 + pick(6)).join(''));
     for (const query of queries) expect(searchIds(query), query).toEqual(likeQuery(query));
   });
 
@@ -75,5 +83,23 @@ describe('hostile patterns', () => {
       expect(searchIds(hostile)).toEqual([]);
       expect(searchCustomers(hostile)).toEqual([]);
     }
+  });
+});
+
+describe('Turkish letters', () => {
+  it('match whatever the case and the keyboard, and names list in Turkish order', () => {
+    for (const name of ['Çay (Demlik)', 'Islak Mendil', 'ÇAMAŞIR SUYU', 'İçecek Kutusu', 'Havlu']) {
+      run('INSERT INTO products (name, price) VALUES (?, 1)', [name]);
+    }
+    const names = (query: string) => searchProducts(query).map((row) => row.name);
+    expect(names('çay')).toEqual(['Çay (Demlik)']);
+    expect(names('cay')).toEqual(['Çay (Demlik)']);
+    expect(names('ıslak')).toEqual(['Islak Mendil']);
+    expect(names('islak')).toEqual(['Islak Mendil']);
+    expect(names('İSLAK')).toEqual(['Islak Mendil']);
+    expect(names('ÇAMAŞIR')).toEqual(['ÇAMAŞIR SUYU']);
+    expect(names('camasir')).toEqual(['ÇAMAŞIR SUYU']);
+    expect(names('içecek')).toEqual(['İçecek Kutusu']);
+    expect(names('')).toEqual(['ÇAMAŞIR SUYU', 'Çay (Demlik)', 'Havlu', 'Islak Mendil', 'İçecek Kutusu']);
   });
 });

@@ -63,7 +63,7 @@ const stockOf = (productId: number) => get<{ stock: number }>('SELECT stock FROM
 const count = (table: string) => get<{ n: number }>(`SELECT count(*) AS n FROM ${table}`)!.n;
 
 function customer(points = 0): number {
-  const added = addCustomer('Ayşe Yılmaz', `0555${Math.floor(Math.random() * 1e7)}`);
+  const added = addCustomer('Ayşe Yılmaz', `0555${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`);
   if (!added.success) throw new Error(added.error);
   if (points) run('INSERT INTO loyalty_points (customer_id, points) VALUES (?, ?)', [added.id, points]);
   return added.id;

@@ -45,7 +45,7 @@ function sell(userId: number, items: unknown, options: Partial<{ customerId: unk
 }
 
 function customerWithPoints(points: number): number {
-  const created = addCustomer('Ayşe', `0555${Math.floor(Math.random() * 1e7)}`);
+  const created = addCustomer('Ayşe', `0555${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`);
   if (!created.success) throw new Error(created.error);
   run('INSERT INTO loyalty_points (customer_id, points) VALUES (?, ?)', [created.id, points]);
   return created.id;

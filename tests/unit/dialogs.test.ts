@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { documentsFolder } from '../../app/platform/app-paths';
 import { NativeDialogs, type DialogEnvironment } from '../../app/platform/dialogs';
 import { makeTempDir, removeDir } from '../support/temp-store';
 
@@ -9,8 +10,14 @@ const SAVE = { title: 'Belgeyi Kaydet', defaultName: 'satış-1.pdf', filterName
 const OPEN = { title: 'Ürün Dosyası Seç', filterName: 'Tablo dosyası', extensions: ['csv', 'xlsx'] };
 
 let bin: string;
+let home: string;
 
 beforeAll(() => {
+  // A home with a Turkish documents folder named in user-dirs.dirs.
+  home = makeTempDir('zeplor-home-');
+  fs.mkdirSync(path.join(home, 'Belgeler'));
+  fs.mkdirSync(path.join(home, '.config'));
+  fs.writeFileSync(path.join(home, '.config', 'user-dirs.dirs'), 'XDG_DESKTOP_DIR="$HOME/Masaüstü"\nXDG_DOCUMENTS_DIR="$HOME/Belgeler"\n');
   // Stands for the person at the dialog: records the arguments, answers from ZENITY_ANSWER (none: cancel).
   bin = makeTempDir('zeplor-zenity-');
   const script = path.join(bin, 'zenity');
@@ -18,7 +25,10 @@ beforeAll(() => {
   fs.chmodSync(script, 0o755);
 });
 
-afterAll(() => removeDir(bin));
+afterAll(() => {
+  removeDir(bin);
+  removeDir(home);
+});
 
 function dialogs({ env, ...overrides }: Partial<DialogEnvironment> = {}) {
   const lines: string[] = [];
@@ -26,7 +36,7 @@ function dialogs({ env, ...overrides }: Partial<DialogEnvironment> = {}) {
   const environment: DialogEnvironment = {
     headless: false,
     platform: 'linux',
-    env: { PATH: bin, ZENITY_ARGS: argsFile, ...env },
+    env: { PATH: bin, ZENITY_ARGS: argsFile, HOME: home, ...env },
     write: (line) => lines.push(line),
     inWindow: () => null,
     ...overrides,
@@ -49,7 +59,7 @@ describe('dialogs through zenity', () => {
       '--save',
       '--confirm-overwrite',
       '--title=Belgeyi Kaydet',
-      '--filename=satış-1.pdf',
+      `--filename=${path.join(home, 'Belgeler', 'satış-1.pdf')}`,
       '--file-filter=PDF Dosyası | *.pdf',
     ]);
     expect(await dialogs().dialogs.showSaveDialog(SAVE)).toBeNull();
@@ -60,6 +70,25 @@ describe('dialogs through zenity', () => {
     expect(await chosen.dialogs.showOpenDialog(OPEN)).toBe('/home/kasa/ürünler.xlsx');
     expect(chosen.args()).toEqual(['--file-selection', '--title=Ürün Dosyası Seç', '--file-filter=Tablo dosyası | *.csv *.xlsx']);
     expect(await dialogs().dialogs.showOpenDialog(OPEN)).toBeNull();
+  });
+
+  it('opens the save dialog in the documents folder, else in the home folder', async () => {
+    const bare = makeTempDir('zeplor-home-');
+    try {
+      const { dialogs: native, args } = dialogs({ env: { HOME: bare } });
+      await native.showSaveDialog(SAVE);
+      expect(args()).toContain(`--filename=${path.join(bare, 'satış-1.pdf')}`);
+      fs.mkdirSync(path.join(bare, 'Dokumente'));
+      const named = dialogs({ env: { HOME: bare, XDG_DOCUMENTS_DIR: path.join(bare, 'Dokumente') } });
+      await named.dialogs.showSaveDialog(SAVE);
+      expect(named.args()).toContain(`--filename=${path.join(bare, 'Dokumente', 'satış-1.pdf')}`);
+      expect([documentsFolder({ USERPROFILE: bare }, 'win32'), documentsFolder({ HOME: bare }, 'darwin')]).toEqual([bare, bare]);
+      fs.mkdirSync(path.join(bare, 'Documents'));
+      expect(documentsFolder({ USERPROFILE: bare }, 'win32')).toBe(path.join(bare, 'Documents'));
+      expect(documentsFolder({ HOME: bare }, 'darwin')).toBe(path.join(bare, 'Documents'));
+    } finally {
+      removeDir(bare);
+    }
   });
 
   it('falls back to the box in the window where no tool exists', async () => {

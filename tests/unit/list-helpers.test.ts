@@ -1,7 +1,7 @@
 // Drawing part of a long list, and comparing names the Turkish way.
 import { describe, expect, it } from 'vitest';
 import { visibleRows } from '../../app/renderer/admin/products/visible-rows';
-import { byTurkishName, containsTurkish } from '../../app/shared/turkish-text';
+import { containsTurkish, sortByTurkishName } from '../../app/shared/turkish-text';
 
 describe('visibleRows', () => {
   it.each([
@@ -27,6 +27,6 @@ describe('Turkish text', () => {
 
   it('orders names the Turkish way', () => {
     const names = ['Zeytin', 'İncir', 'Çay', 'Ihlamur', 'Cips', 'Şeker', 'Su'].map((name) => ({ name }));
-    expect(names.sort(byTurkishName).map((each) => each.name)).toEqual(['Cips', 'Çay', 'Ihlamur', 'İncir', 'Su', 'Şeker', 'Zeytin']);
+    expect(sortByTurkishName(names).map((each) => each.name)).toEqual(['Cips', 'Çay', 'Ihlamur', 'İncir', 'Su', 'Şeker', 'Zeytin']);
   });
 });

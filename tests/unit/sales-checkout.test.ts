@@ -166,7 +166,7 @@ describe('screen texts from lists', () => {
     expect(criticalStockLines(list.slice(0, 3))).toHaveLength(3);
   });
 
-  it('finds customers by lower-cased name or phone, with capital I as i', () => {
+  it('finds customers by name with Turkish letters folded, or by phone', () => {
     const customers = [
       { id: 1, name: 'Ali', phone: '05321110000' },
       { id: 2, name: 'Kalip', phone: '05439990000' },
@@ -176,6 +176,8 @@ describe('screen texts from lists', () => {
     const names = (query: string) => filterCustomers(customers, query).map((customer) => customer.name);
     expect(names('ali')).toEqual(['Ali', 'Kalip']);
     expect(names('ilg')).toEqual(['ILGAZ']);
+    expect(names('ılg')).toEqual(['ILGAZ']);
+    expect(names('İLG')).toEqual(['ILGAZ']);
     expect(names('1234')).toEqual(['Veli']);
     expect(names('  ')).toHaveLength(4);
   });

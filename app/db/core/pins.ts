@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { plainText } from './validators';
 
 const PIN_FORM = /^[0-9]{4}$/;
@@ -57,4 +57,9 @@ export function pinMatchesAsync(pin: unknown, user: StoredPin): Promise<boolean>
 /** Placeholder kept in pin_code for a hashed PIN; holds nothing secret. */
 export function newPinMarker(): string {
   return `hashed:${randomUUID()}`;
+}
+
+/** A secure random four-digit PIN. */
+export function randomPin(): string {
+  return String(randomInt(0, 10000)).padStart(4, '0');
 }

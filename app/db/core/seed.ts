@@ -1,5 +1,4 @@
-import { randomInt } from 'node:crypto';
-import { isPinForm } from './pins';
+import { isPinForm, randomPin } from './pins';
 import { storeSetting, SUPPORT_WHATSAPP_NUMBER } from './settings';
 import { get, run } from './statements';
 import { localTimestamp } from './time-format';
@@ -19,7 +18,7 @@ export function consumeInitialAdminPin(): string | undefined {
 export function chooseInitialPin(env: NodeJS.ProcessEnv = process.env): string {
   const given = env.ZEPLOR_OS_INITIAL_PIN || env.ZEPLOR_POS_INITIAL_PIN;
   if (isPinForm(given)) return given as string;
-  return String(randomInt(0, 10000)).padStart(4, '0');
+  return randomPin();
 }
 
 const DEFAULTS_BEFORE_BRANCH: readonly (readonly [string, string])[] = [

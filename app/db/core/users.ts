@@ -1,5 +1,5 @@
 import { withoutForeignKeys } from './foreign-keys';
-import { hashPin, newPinMarker, normalizePin, pinMatches, pinMatchesAsync } from './pins';
+import { hashPin, newPinMarker, normalizePin, pinMatches, pinMatchesAsync, randomPin } from './pins';
 import { guarded, type Result } from './results';
 import { all, get, run } from './statements';
 import { cleanText, numberValue } from './validators';
@@ -100,5 +100,22 @@ export function updateUserPin(userId: unknown, newPin: unknown): Result {
     if (!user) throw new Error('Kullanıcı bulunamadı.');
     setUserPin(user.id, pin);
     return { success: true };
+  });
+}
+
+const RESET_ATTEMPTS = 100;
+
+/** Gives the first admin account a new random PIN that no other account has; for a shop locked out of every admin. */
+export function resetFirstAdminPin(): Result<{ id: number; name: string; pin: string }> {
+  return guarded(() => {
+    const admin = get<UserRecord>("SELECT id, name, role FROM users WHERE role = 'admin' ORDER BY id LIMIT 1");
+    if (!admin) throw new Error('Admin hesabı bulunamadı.');
+    for (let attempt = 0; attempt < RESET_ATTEMPTS; attempt += 1) {
+      const pin = randomPin();
+      if (findUserByPin(pin, admin.id)) continue;
+      setUserPin(admin.id, pin);
+      return { success: true, id: admin.id, name: admin.name, pin };
+    }
+    throw new Error('Boş bir PIN bulunamadı.');
   });
 }

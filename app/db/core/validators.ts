@@ -42,6 +42,18 @@ export function atMost(number: number, field: string, maximum: number): number {
   return number;
 }
 
+const PHONE_CHARACTERS = /^\+?[\d\s()-]+$/;
+
+/** A phone: digits with an optional leading "+", spaces, dashes and brackets, 7 to 15 digits. */
+export function checkedPhone(value: unknown): string {
+  const phone = cleanText(value, 'Telefon', 30);
+  const digits = phone.replace(/\D/g, '').length;
+  if (!PHONE_CHARACTERS.test(phone) || digits < 7 || digits > 15) {
+    throw new Error('Geçersiz telefon numarası: 7–15 rakam olmalı; yalnızca rakam, baştaki "+", boşluk, tire ve parantez kullanılabilir.');
+  }
+  return phone;
+}
+
 export function nonNegativeNumber(value: unknown, field: string, maximum = MAX_MONEY): number {
   const number = typeof value === 'string' && value.trim() === '' ? 0 : numberValue(value);
   if (!Number.isFinite(number)) throw new Error(`${field} geçerli bir sayı olmalıdır.`);

@@ -2,7 +2,7 @@
 // the product of the same barcode, which are refused and why; then all
 // accepted rows written in one transaction.
 import { readNumber } from '../../shared/number-input';
-import { foldText } from '../../shared/text-fold';
+import { foldTurkish } from '../../shared/turkish-text';
 import { errorMessage } from '../../shared/errors';
 import { guarded, type Result } from '../core/results';
 import { all, run } from '../core/statements';
@@ -80,7 +80,7 @@ function cellOr(value: unknown, stored: unknown): unknown {
 
 function itemTypeCell(value: unknown): unknown {
   if (blank(value)) return value;
-  return ITEM_TYPE_WORDS[foldText(String(value).trim())] ?? value;
+  return ITEM_TYPE_WORDS[foldTurkish(String(value).trim())] ?? value;
 }
 
 function unitCell(value: unknown): unknown {
@@ -103,7 +103,7 @@ function readStore(): StoreView {
   }
   const categories = new Map<string, number>();
   for (const category of all<{ id: number; name: string }>('SELECT id, name FROM categories')) {
-    categories.set(foldText(category.name), category.id);
+    categories.set(foldTurkish(String(category.name ?? '')), category.id);
   }
   return { byBarcode, byName, categories };
 }
@@ -156,7 +156,7 @@ function planRow(row: ProductImportRow, store: StoreView, plan: ImportPlan): voi
     },
     !current,
   );
-  const folded = categoryName === '' ? null : foldText(categoryName);
+  const folded = categoryName === '' ? null : foldTurkish(String(categoryName ?? ''));
   if (folded !== null && !store.categories.has(folded) && !plan.newCategories.has(folded)) plan.newCategories.set(folded, categoryName);
   if (!current) {
     plan.added.push({ fields, category: folded });

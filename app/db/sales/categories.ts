@@ -2,6 +2,7 @@ import { guarded, type Result } from '../core/results';
 import { all, run } from '../core/statements';
 import { transaction } from '../core/transaction';
 import { cleanText } from '../core/validators';
+import { sortByTurkishName } from '../../shared/turkish-text';
 
 export interface CategoryRow {
   id: number;
@@ -13,7 +14,7 @@ const DEFAULT_COLOR = '#007BFF';
 const COLOR_PATTERN = /^#[0-9A-Fa-f]{6}$/;
 
 export function getAllCategories(): CategoryRow[] {
-  return all<CategoryRow>('SELECT * FROM categories ORDER BY name');
+  return sortByTurkishName(all<CategoryRow>('SELECT * FROM categories ORDER BY id'));
 }
 
 /** A name already in use is refused by the engine's uniqueness rule. */

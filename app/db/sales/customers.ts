@@ -1,9 +1,10 @@
 import { guarded, type Result } from '../core/results';
 import { all, get, run } from '../core/statements';
 import { localTimestamp } from '../core/time-format';
-import { cleanText } from '../core/validators';
+import { checkedPhone, cleanText } from '../core/validators';
 import { normalizeBirthday } from './birthdays';
 import { searchQuery } from './like-pattern';
+import { containsTurkish, sortByTurkishName } from '../../shared/turkish-text';
 
 export type CustomerRow = Record<string, unknown> & { id: number; name: string; phone: string };
 
@@ -14,7 +15,7 @@ const byPhone = (phone: string) => get<CustomerRow>('SELECT * FROM customers WHE
 /** Finds the customer with exactly this phone, or creates one; the name is not applied to an existing one. */
 export function addCustomer(name: unknown, phone: unknown): Result<CustomerRow> {
   return guarded(() => {
-    const cleanPhone = cleanText(phone, 'Telefon', 30);
+    const cleanPhone = checkedPhone(phone);
     const cleanName = cleanText(name, 'Müşteri adı', 150, false) || 'Yeni Müşteri';
     const existing = byPhone(cleanPhone);
     if (existing) return { success: true, ...existing };
@@ -43,7 +44,7 @@ export function updateCustomer(
 ): Result {
   return guarded(() => {
     const cleanName = cleanText(name, 'Müşteri adı', 150);
-    const cleanPhone = cleanText(phone, 'Telefon', 30);
+    const cleanPhone = checkedPhone(phone);
     const cleanType = typeof type === 'string' && CUSTOMER_TYPES.includes(type) ? type : 'bireysel';
     if (get('SELECT 1 FROM customers WHERE phone = ? AND id <> ?', [cleanPhone, id])) {
       throw new Error('Bu telefon numarası başka bir müşteride kayıtlı.');
@@ -77,13 +78,16 @@ export function searchCustomerByPhone(phone: unknown): CustomerRow[] {
   return pattern === null ? [] : all<CustomerRow>('SELECT * FROM customers WHERE phone LIKE ?', [pattern]);
 }
 
+const CUSTOMER_SEARCH_LIMIT = 50;
+
+/** Name (Turkish letters folded) or phone containing the query, in Turkish name order. */
 export function searchCustomers(query: unknown): CustomerRow[] {
-  const pattern = containing(query);
-  if (pattern === null) return [];
-  return all<CustomerRow>('SELECT * FROM customers WHERE name LIKE ? OR phone LIKE ? ORDER BY name LIMIT 50', [
-    pattern,
-    pattern,
-  ]);
+  const text = searchQuery(query);
+  if (text === null) return [];
+  const found = all<CustomerRow>('SELECT * FROM customers ORDER BY id').filter(
+    (customer) => containsTurkish(customer.name, text) || String(customer.phone ?? '').includes(text),
+  );
+  return sortByTurkishName(found).slice(0, CUSTOMER_SEARCH_LIMIT);
 }
 
 /** Every customer, newest first, with its visits and spending net of refunds. */

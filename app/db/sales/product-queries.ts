@@ -2,7 +2,7 @@ import { all, get } from '../core/statements';
 import { safeLimit } from '../core/validators';
 import type { ItemType } from './item-types';
 import { searchQuery } from './like-pattern';
-import { findProductIds } from './product-search-index';
+import { findProductIds, productIdsByName } from './product-search-index';
 
 export interface ProductRow {
   id: number;
@@ -34,12 +34,13 @@ export function findProduct(id: unknown): ProductRow | undefined {
   return get<ProductRow>('SELECT * FROM products WHERE id = ?', [id]);
 }
 
-/** Ordered by name in the engine's byte-wise text order. */
+/** In Turkish alphabetical order of the names, as the search index holds them. */
 export function getAllProducts(): ProductRow[] {
-  return all<ProductRow>('SELECT * FROM products ORDER BY name');
+  const byId = new Map(all<ProductRow>('SELECT * FROM products').map((row) => [row.id, row]));
+  return productIdsByName().flatMap((id) => byId.get(id) ?? []);
 }
 
-/** Name or barcode containing the query; "%" and "_" in it act as wildcards; byte-wise name order. */
+/** Name or barcode containing the query; "%" and "_" in it act as wildcards; Turkish letters fold, Turkish name order. */
 export function searchProducts(query: unknown): ProductRow[] {
   const text = searchQuery(query);
   const ids = text === null ? [] : findProductIds(text, SEARCH_LIMIT);

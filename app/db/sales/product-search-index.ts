@@ -1,9 +1,10 @@
 // Name and barcode search without a table scan per keystroke: the names and
-// barcodes are held in name order, folded the way SQLite's LIKE folds (A-Z
-// only), and reloaded whenever a product's name or barcode has changed.
+// barcodes are held in Turkish name order, folded for Turkish (case and the
+// letters a keyboard may lack), and reloaded whenever a name or barcode changed.
 import type { SqliteDatabase } from '../core/database-files';
 import { getDb } from '../core/connection';
 import { containsPattern } from './like-pattern';
+import { foldTurkish, sortByTurkishName } from '../../shared/turkish-text';
 
 interface Entry {
   id: number;
@@ -24,8 +25,6 @@ interface SearchIndex {
 
 let index: SearchIndex | null = null;
 const watched = new WeakSet<SqliteDatabase>();
-
-const foldAscii = (text: string) => text.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
 
 /** Temporary (never written back) triggers count the changes that matter to the search. */
 function watchProducts(db: SqliteDatabase): void {
@@ -48,10 +47,10 @@ function currentIndex(): SearchIndex {
   watchProducts(db);
   const version = db.prepare('SELECT changes FROM product_search_version').pluck().get() as number;
   if (index?.db !== db || index.version !== version) {
-    const rows = db.prepare('SELECT id, name, barcode FROM products ORDER BY name, id').all() as Entry[];
+    const rows = sortByTurkishName(db.prepare('SELECT id, name, barcode FROM products ORDER BY id').all() as Entry[]);
     const entries = rows.map((row) => {
-      const name = foldAscii(String(row.name));
-      const barcode = row.barcode === null ? null : foldAscii(String(row.barcode));
+      const name = foldTurkish(String(row.name));
+      const barcode = row.barcode === null ? null : foldTurkish(String(row.barcode));
       return { id: row.id, name, barcode, both: barcode === null ? name : `${name}${SEPARATOR}${barcode}` };
     });
     index = { db, version, entries };
@@ -64,7 +63,7 @@ const SEPARATOR = '\u0000';
 
 /** A test for "name or barcode contains the query", with "%" (any run) and "_" (one character) as LIKE reads them. */
 function containsMatcher(query: string): (entry: IndexedEntry) => boolean {
-  const folded = foldAscii(query);
+  const folded = foldTurkish(query);
   if (!/[%_]/.test(folded) && !folded.includes(SEPARATOR)) return (entry) => entry.both.includes(folded);
   const contains = containsPattern(folded);
   return (entry) => contains(entry.name) || (entry.barcode !== null && contains(entry.barcode));
@@ -81,4 +80,9 @@ export function findProductIds(query: string, limit: number): number[] {
     }
   }
   return ids;
+}
+
+/** Every product id in Turkish name order, from the index (sorted again only after a name or barcode changed). */
+export function productIdsByName(): number[] {
+  return currentIndex().entries.map((entry) => entry.id);
 }

@@ -2,7 +2,7 @@
 // writes and every heading the import recognises, compared without regard to
 // case and Turkish letters.
 import type { ImportField } from '../../db';
-import { foldText } from '../../shared/text-fold';
+import { foldTurkish } from '../../shared/turkish-text';
 
 export interface CatalogueColumn {
   field: ImportField;
@@ -22,7 +22,7 @@ export const CATALOGUE_COLUMNS: readonly CatalogueColumn[] = [
   { field: 'itemType', heading: 'Tür', aliases: ['type', 'item type'] },
 ];
 
-const headingKey = (text: string) => foldText(text).replace(/[\s_]+/g, ' ').trim();
+const headingKey = (text: string) => foldTurkish(text).replace(/[\s_]+/g, ' ').trim();
 
 const FIELD_BY_HEADING = new Map<string, ImportField>(
   CATALOGUE_COLUMNS.flatMap((column) => [column.heading, ...column.aliases].map((heading) => [headingKey(heading), column.field] as const)),

@@ -10,6 +10,7 @@ import {
   getDailyDetail,
   getTodayKPIs,
   getTodayTimeline,
+  getTodaySale,
   performDailyClosing,
   updateBranch,
   type CashMovementType,
@@ -33,6 +34,7 @@ export const cashOperations = {
   getDailyClosings: operation('admin', () => getDailyClosings()),
   getTodayKPIs: operation('session', () => getTodayKPIs()),
   getTodayTimeline: operation('session', (_context, limit?: number) => getTodayTimeline(limit)),
+  getTodaySale: operation('session', (_context, saleId: number) => getTodaySale(saleId)),
   getDailyDetail: operation('admin', (_context, date: string) => getDailyDetail(date)),
   getBranches: operation('session', () => getAllBranches()),
   addBranch: operation('admin', (_context, name: string, address?: string | null, phone?: string | null) =>

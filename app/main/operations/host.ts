@@ -3,6 +3,7 @@ import {
   createUpdateBackup,
 } from '../../db';
 import * as updater from '../../updater';
+import { dismissFirstRunPin, pendingFirstRunPin } from '../first-run-pin';
 import { printPDF } from '../pdf-export';
 import { getSupportUrl, openWhatsAppSupport } from '../support-link';
 import { writeAudit } from '../audit';
@@ -22,4 +23,6 @@ export const hostOperations = {
   printPDF: operation('session', (_context, html: string, filename: string) => printPDF(html, filename)),
   getSupportUrl: operation('public', () => getSupportUrl()),
   openWhatsAppSupport: operation('public', () => openWhatsAppSupport()),
+  getFirstRunPin: operation('public', () => pendingFirstRunPin()),
+  dismissFirstRunPin: operation('public', () => dismissFirstRunPin()),
 };

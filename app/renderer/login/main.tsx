@@ -2,6 +2,7 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { bridge } from '../app/bridge';
 import { startScreen } from '../app/start-screen';
+import { FirstRunPinPanel } from './first-run-pin';
 import { PIN_LENGTH, PinEntry, keyFromKeyboard, type PinEntryView } from './pin-entry';
 
 const KEYPAD: { value: string; label: string }[] = [
@@ -63,6 +64,7 @@ function LoginScreen() {
 
   return (
     <main class="login drag-region">
+      <FirstRunPinPanel />
       <div class="login-brand">ZEPLOR OS</div>
       <h1 class="login-title">POS Sistemi</h1>
       <PinDots key={view.refusals} filled={view.pin.length} refusals={view.refusals} />

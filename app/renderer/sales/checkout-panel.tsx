@@ -1,6 +1,7 @@
 // The lower half of the order panel: discount, points, totals and payment.
 import { applyLoyalty, changeDiscount, clearLoyalty, currentTotals, openMixedPayment, pay } from './checkout';
 import { commaMoney } from '../../shared/money';
+import { ChangeDue } from './change-due';
 import { sales, useSales } from './use-sales';
 
 function PaymentButton({ label, onClick, wide = false }: { label: string; onClick: () => void; wide?: boolean }) {
@@ -28,10 +29,9 @@ function LoyaltyRow() {
       </span>
       <input
         id="loyalty-input"
-        type="number"
-        min={0}
-        max={state.loyaltyBalance}
-        step={1}
+        type="text"
+        inputMode="numeric"
+        autocomplete="off"
         value={state.loyaltyField}
         aria-label="Kullanılacak puan"
         onInput={(event) => sales.set({ loyaltyField: event.currentTarget.value })}
@@ -71,6 +71,7 @@ function TotalBlock() {
       <div class="total-amount" id="total-amount">
         {commaMoney(totals.total)}
       </div>
+      {state.order.length > 0 && <ChangeDue total={totals.total} />}
     </div>
   );
 }
@@ -83,10 +84,9 @@ export function CheckoutPanel() {
         <label for="discount-input">İskonto</label>
         <input
           id="discount-input"
-          type="number"
-          min={0}
-          max={100}
-          step="any"
+          type="text"
+          inputMode="decimal"
+          autocomplete="off"
           value={state.discountField}
           onInput={(event) => changeDiscount(event.currentTarget.value)}
         />

@@ -11,6 +11,8 @@ import { numberSetting, toSettings, type Settings } from './settings';
 import { sales, type SalesState, type SuccessInfo } from './state';
 import { computeTotals, discountRate, finalSplit, needsApproval, SPLIT_REFUSED } from './totals';
 import { nowMs } from '../app/clock';
+import { readNumberOrZero } from '../../shared/number-input';
+import { changeDue } from './change-due';
 import type { PaymentMethod, PaymentSplit, SaleAnswer } from './types';
 
 export const SUCCESS_VIEW_MS = 5000;
@@ -55,7 +57,7 @@ async function redeemRate(): Promise<number> {
 export async function applyLoyalty(): Promise<void> {
   const customer = sales.get().customer;
   if (!customer?.id) return;
-  const requested = Math.trunc(Number(sales.get().loyaltyField)) || 0;
+  const requested = Math.trunc(readNumberOrZero(sales.get().loyaltyField));
   if (requested <= 0) return;
   try {
     const balance = Number((await salesApi().getLoyalty(customer.id))?.points) || 0;
@@ -182,6 +184,7 @@ function resetForNextCustomer(): void {
     loyaltyRowVisible: false,
     loyaltyBalance: 0,
     discountField: '0',
+    receivedField: '',
     limitWarning: false,
   });
   void recompute();
@@ -189,7 +192,13 @@ function resetForNextCustomer(): void {
 }
 
 /** What was sent with the sale: the document shows exactly that. */
-type SentSale = Pick<SalesState, 'user' | 'customer' | 'order'>;
+type SentSale = Pick<SalesState, 'user' | 'customer' | 'order' | 'receivedField'>;
+
+/** The change on the cash handed over: against the total paid in cash, or the cash part of a mixed payment. */
+function changeOf(sent: SentSale, answer: SaleAnswer, method: PaymentMethod): number | null {
+  if (method === 'card') return null;
+  return changeDue(sent.receivedField, method === 'mixed' ? answer.cashAmount : answer.total);
+}
 
 async function saleStored(answer: SaleAnswer, sent: SentSale, method: PaymentMethod, rate: number): Promise<void> {
   const answeredAt = nowMs();
@@ -215,6 +224,7 @@ async function saleStored(answer: SaleAnswer, sent: SentSale, method: PaymentMet
     needsInvoice: Boolean(document.needsInvoice),
     docType: String(document.docType),
     invoiceLimit: invoiceLimitOf(settings),
+    change: changeOf(sent, answer, method),
   });
   resetForNextCustomer();
   clearTimeout(handOverTimer);

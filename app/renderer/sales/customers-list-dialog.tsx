@@ -4,17 +4,16 @@ import { selectCustomer } from './customers';
 import { openStatement } from './dialogs';
 import { CloseButton, Modal } from './modal';
 import { plainMoney } from '../../shared/money';
+import { containsTurkish } from '../../shared/turkish-text';
 import { salesApi } from './sales-api';
 import type { ListedCustomer } from './types';
 import { sales } from './use-sales';
 
-/** Lower case by the language-independent mapping: capital I gives i. */
+/** Names compared with Turkish letters folded (İ, I, ı and i alike), phones as typed. */
 export function filterCustomers(customers: ListedCustomer[], query: string): ListedCustomer[] {
-  const needle = query.trim().toLowerCase();
+  const needle = query.trim();
   if (needle === '') return customers;
-  return customers.filter(
-    (customer) => String(customer.name ?? '').toLowerCase().includes(needle) || String(customer.phone ?? '').includes(needle),
-  );
+  return customers.filter((customer) => containsTurkish(customer.name, needle) || String(customer.phone ?? '').includes(needle));
 }
 
 const close = () => sales.set({ customersListOpen: false });

@@ -134,8 +134,10 @@ export async function saveCustomer(form: CustomerForm): Promise<SaveOutcome> {
     const before = await api.searchCustomer(clean.phone);
     const existed = Array.isArray(before) && before.some((customer) => customer.phone === clean.phone);
     const answer = await api.addCustomer(clean.name, clean.phone);
-    if (failureOf(answer) !== undefined || !answer) {
+    const failure = failureOf(answer);
+    if (failure !== undefined || !answer) {
       closeCustomerDialog();
+      if (failure) toastDanger(failure);
       return { done: true };
     }
     const { success: _success, ...stored } = answer as Stored & { success: true };

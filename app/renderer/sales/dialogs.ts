@@ -51,3 +51,9 @@ export function closeByEscape(): void {
     helpOpen: false,
   });
 }
+
+/** A scan that landed in a dialog: every dialog closes as if cancelled, the mixed payment too. */
+export function cancelEveryDialog(): void {
+  closeByEscape();
+  sales.set({ mixedTotal: null });
+}

@@ -26,9 +26,9 @@ export function MixedPaymentDialog({ total }: { total: number }) {
       <input
         id="mixed-cash"
         ref={input}
-        type="number"
-        min={0.01}
-        step={0.01}
+        type="text"
+        inputMode="decimal"
+        autocomplete="off"
         value={cashField}
         onInput={(event) => {
           const text = event.currentTarget.value;

@@ -4,6 +4,7 @@ import { savingNote, splitTimestamp } from '../app/day-entries';
 import { paymentMethodLabel } from '../app/labels';
 import { CloseButton, Modal } from './modal';
 import { groupedMoney, plainMoney } from '../../shared/money';
+import { reprintSale } from './print-document';
 import { salesApi } from './sales-api';
 import { ApprovedBadge } from './statement-dialog';
 import type { TimelineRow, TodayKPIs } from './types';
@@ -64,6 +65,11 @@ function Row({ row }: { row: TimelineRow }) {
       <div class="movement-side">
         <strong>{plainMoney(row.total)}</strong>
         <span class={row.payment_method === 'cash' ? 'success-text' : 'accent-text'}>{paymentMethodLabel(row.payment_method)}</span>
+        {row.total >= 0 && (
+          <button class="btn btn-sm movement-document" title={`Satış #${row.id} belgesini PDF olarak kaydet`} onClick={() => void reprintSale(row.id)}>
+            Belge
+          </button>
+        )}
       </div>
     </li>
   );

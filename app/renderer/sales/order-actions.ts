@@ -21,11 +21,11 @@ function apply(change: OrderChange): void {
   void recompute();
 }
 
-/** Adds one of the product, with the name and price shown where it was picked. */
-export async function addProduct(picked: { id: number; name: string; price: number }): Promise<void> {
+/** Adds `count` (one unless given) of the product, with the name and price shown where it was picked. */
+export async function addProduct(picked: { id: number; name: string; price: number }, count = 1): Promise<void> {
   try {
     const fresh = await freshProduct(picked.id);
-    apply(addToOrder(sales.get().order, fresh, picked));
+    apply(addToOrder(sales.get().order, fresh, picked, count));
   } catch {
     // a failed read adds nothing
   }

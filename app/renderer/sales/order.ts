@@ -12,20 +12,19 @@ const isService = (product: Pick<Product, 'item_type'>) => itemTypeOf(product) =
 
 export type OrderChange = { order: OrderLine[] } | { refused: string };
 
-/** Adds one of a product picked with `name` and `price`, checked against its fresh record. */
+/** Adds `count` (1 unless given) of a product picked with `name` and `price`, checked against its fresh record. */
 export function addToOrder(
   order: OrderLine[],
   fresh: Product | undefined,
   picked: { id: number; name: string; price: number },
+  count = 1,
 ): OrderChange {
   if (!fresh || (!isService(fresh) && fresh.stock <= 0)) return { refused: OUT_OF_STOCK };
   const index = order.findIndex((line) => line.product_id === picked.id);
-  if (index >= 0) {
-    const line = order[index];
-    if (!isService(fresh) && line.quantity >= fresh.stock) return { refused: NOT_ENOUGH_STOCK };
-    return { order: order.map((each, i) => (i === index ? { ...each, quantity: each.quantity + 1 } : each)) };
-  }
-  const line: OrderLine = { product_id: picked.id, name: picked.name, unit_price: picked.price, quantity: 1, item_type: itemTypeOf(fresh) };
+  const quantity = (index >= 0 ? order[index].quantity : 0) + count;
+  if (!isService(fresh) && quantity > fresh.stock) return { refused: NOT_ENOUGH_STOCK };
+  if (index >= 0) return { order: order.map((each, i) => (i === index ? { ...each, quantity } : each)) };
+  const line: OrderLine = { product_id: picked.id, name: picked.name, unit_price: picked.price, quantity, item_type: itemTypeOf(fresh) };
   return { order: [...order, line] };
 }
 

@@ -1,10 +1,11 @@
 // The centre column: product search, the scanner's barcode box and the results.
+import { useEffect, useRef } from 'preact/hooks';
 import { isLowStock } from './catalogue';
 import { BARCODE_INPUT_ID, focusBarcode, SEARCH_INPUT_ID } from './feedback';
 import { plainMoney } from '../../shared/money';
 import { itemTypeOf } from './order';
 import { addProduct } from './order-actions';
-import { changeBarcode, changeSearch, submitBarcode } from './scanning';
+import { changeBarcode, changeSearch, moveSearchHighlight, submitBarcode, submitSearch } from './scanning';
 import type { SearchView } from './state';
 import type { Product } from './types';
 import { useSales } from './use-sales';
@@ -15,12 +16,18 @@ const NOTES: Record<Exclude<SearchView['kind'], 'results'>, string> = {
   none: 'Ürün bulunamadı',
 };
 
-function ResultRow({ product }: { product: Product }) {
+function ResultRow({ product, highlighted }: { product: Product; highlighted: boolean }) {
   const service = itemTypeOf(product) === 'service';
+  const row = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (highlighted) row.current?.scrollIntoView({ block: 'nearest' });
+  }, [highlighted]);
   return (
     <li>
       <button
-        class="result-row"
+        ref={row}
+        class={`result-row${highlighted ? ' result-row-highlight' : ''}`}
+        aria-current={highlighted ? 'true' : undefined}
         onClick={() => {
           void addProduct({ id: product.id, name: product.name, price: product.price });
           focusBarcode();
@@ -43,15 +50,29 @@ function ResultRow({ product }: { product: Product }) {
   );
 }
 
-function Results({ view }: { view: SearchView }) {
+function Results({ view, highlight }: { view: SearchView; highlight: number }) {
   if (view.kind !== 'results') return <div class="empty-note">{NOTES[view.kind]}</div>;
   return (
     <ul class="result-list">
-      {view.products.map((product) => (
-        <ResultRow key={product.id} product={product} />
+      {view.products.map((product, index) => (
+        <ResultRow key={product.id} product={product} highlighted={index === highlight} />
       ))}
     </ul>
   );
+}
+
+const SEARCH_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1 };
+
+function searchKey(event: KeyboardEvent): void {
+  if (event.key === 'Enter') {
+    event.preventDefault();
+    void submitSearch();
+    return;
+  }
+  const step = SEARCH_STEPS[event.key];
+  if (step === undefined) return;
+  event.preventDefault();
+  moveSearchHighlight(step);
 }
 
 export function ProductFinder() {
@@ -66,6 +87,7 @@ export function ProductFinder() {
         placeholder="Ürün, hizmet veya barkod ara..."
         value={state.searchText}
         onInput={(event) => changeSearch(event.currentTarget.value)}
+        onKeyDown={searchKey}
       />
       <input
         id={BARCODE_INPUT_ID}
@@ -82,7 +104,7 @@ export function ProductFinder() {
         }}
       />
       <div class="results">
-        <Results view={state.searchView} />
+        <Results view={state.searchView} highlight={state.searchHighlight} />
       </div>
     </section>
   );

@@ -16,8 +16,14 @@ export function invoiceRequired(total: number, limit: number, customer: Customer
   return total >= limit || customer?.type === 'kurumsal';
 }
 
+/** The stored figures a document shows: those of a sale just stored, or of one of today's sales read again. */
+export type DocumentFigures = Pick<
+  SaleAnswer,
+  'id' | 'total' | 'subtotal' | 'discountAmount' | 'campaignName' | 'campaignSaving' | 'loyaltySaving' | 'loyaltyPointsUsed' | 'cashAmount' | 'cardAmount'
+>;
+
 export interface SaleContext {
-  answer: SaleAnswer;
+  answer: DocumentFigures;
   settings: Settings;
   customer: Customer | null;
   cashier: string;

@@ -22,6 +22,8 @@ export interface SuccessInfo {
   needsInvoice: boolean;
   docType: string;
   invoiceLimit: number;
+  /** Change due on the cash handed over ("Alınan"), when it was given. */
+  change: number | null;
 }
 
 export type PrintState = 'ready' | 'busy' | 'saved' | 'error';
@@ -36,6 +38,8 @@ export interface SalesState {
 
   order: OrderLine[];
   discountField: string;
+  /** The cash handed over, typed in "Alınan"; only shown, never stored. */
+  receivedField: string;
   limitWarning: boolean;
   approvalToken: string | null;
   campaign: CampaignResult | null;
@@ -60,6 +64,8 @@ export interface SalesState {
 
   searchText: string;
   searchView: SearchView;
+  /** The result that Enter in the search box adds; the arrow keys move it. */
+  searchHighlight: number;
   barcodeText: string;
   barcodeError: boolean;
 
@@ -86,6 +92,7 @@ export function initialState(): SalesState {
     discountLimit: DEFAULT_DISCOUNT_LIMIT,
     order: [],
     discountField: '0',
+    receivedField: '',
     limitWarning: false,
     approvalToken: null,
     campaign: null,
@@ -105,6 +112,7 @@ export function initialState(): SalesState {
     activeCategory: null,
     searchText: '',
     searchView: { kind: 'start' },
+    searchHighlight: 0,
     barcodeText: '',
     barcodeError: false,
     customerDialogOpen: false,

@@ -42,6 +42,7 @@ export function SuccessView({ info }: { info: SuccessInfo }) {
             Nakit {plainMoney(info.cashAmount)} · Kart {plainMoney(info.cardAmount)}
           </div>
         )}
+        {info.change !== null && <div class="success-change">Para Üstü: {plainMoney(info.change)}</div>}
         {info.campaign && (
           <div>
             🎯 {info.campaign.name}: {plainMoney(info.campaign.saving)} tasarruf

@@ -1,6 +1,6 @@
 // The customer cache and its live search. The search filters the cache as the
 // admin types, after a short pause, without asking the host.
-import { foldText } from '../../../shared/text-fold';
+import { foldTurkish } from '../../../shared/turkish-text';
 import { bridge } from '../../app/bridge';
 import { createStore, useStore } from '../../app/store';
 import type { ListedCustomer } from './customer-types';
@@ -41,7 +41,7 @@ function findCustomers(text: string): ListedCustomer[] | null {
   const { cache } = customerList.get();
   const needle = text.trim();
   if (cache === null || needle === '') return cache;
-  const folded = foldText(needle);
+  const folded = foldTurkish(String(needle ?? ''));
   const found: ListedCustomer[] = [];
   for (const entry of index) if (entry.name.includes(folded) || entry.phone.includes(needle)) found.push(entry.customer);
   return found;
@@ -54,7 +54,7 @@ export async function loadCustomers(): Promise<void> {
   if (round !== loadRound || !Array.isArray(list)) return;
   cancelSearch();
   const cache = list as ListedCustomer[];
-  index = cache.map((customer) => ({ customer, name: foldText(customer.name), phone: String(customer.phone ?? '') }));
+  index = cache.map((customer) => ({ customer, name: foldTurkish(String(customer.name ?? '')), phone: String(customer.phone ?? '') }));
   customerList.set({ cache, shown: cache });
 }
 

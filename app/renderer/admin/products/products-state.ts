@@ -5,7 +5,7 @@ import type { PosAnswer } from '../../../bridge/pos-api';
 type CategoryRow = PosAnswer<'getCategories'>[number];
 type ProductPage = PosAnswer<'getProductPage'>;
 type ProductRow = PosAnswer<'getProducts'>[number];
-import { byTurkishName } from '../../../shared/turkish-text';
+import { sortByTurkishName } from '../../../shared/turkish-text';
 import { bridge } from '../../app/bridge';
 import { createStore } from '../../app/store';
 import { createMessageLine } from '../message-line';
@@ -43,7 +43,7 @@ export function onCategoriesLoaded(listener: (categories: Category[]) => void): 
 }
 
 function setCategories(list: Category[]): void {
-  const categories = [...list].sort(byTurkishName);
+  const categories = sortByTurkishName(list);
   productsState.set({ categories });
   for (const listener of categoryListeners) listener(categories);
 }
