@@ -6,6 +6,7 @@ import { parse } from 'csv-parse/sync';
 import ExcelJS from 'exceljs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addCategory, all, getAllProducts, getAnalyticsData, getAuditLogs, getReportKPIs, get, run } from '../../app/db';
+import { UNEXPECTED_FAILURE } from '../../app/db/core/results';
 import { configureCatalogueTransfer } from '../../app/main/catalogue-transfer/catalogue-transfer';
 import { handle, type OperationList } from '../../app/main/dispatcher';
 import { operations } from '../../app/main/operations';
@@ -34,9 +35,9 @@ let dialogs: MemoryDialogs;
 let dir: string;
 
 useFreshStore();
-beforeEach(() => {
+beforeEach(async () => {
   setup = createTestHost();
-  setup.host.loginByPin(ADMIN_PIN);
+  await setup.host.loginByPin(ADMIN_PIN);
   dialogs = new MemoryDialogs();
   configureCatalogueTransfer(dialogs);
   dir = makeTempDir('zeplor-transfer-');
@@ -196,7 +197,7 @@ describe('one transaction', () => {
     const shown = await preview(fileOf('geri.csv', 'Ürün Adı;Barkod;Stok;Kategori\nBir;1;5;Yeni\nİki;2;5;Yeni\nÜç;3;5;Yeni\n'));
     // a product with a barcode of the file appears between preview and import, in a way the plan cannot see
     run("CREATE TEMP TRIGGER refuse_third BEFORE INSERT ON products WHEN NEW.barcode = '3' BEGIN SELECT RAISE(ABORT, 'disk dolu'); END");
-    expect(await call('importProducts', shown.token)).toEqual({ success: false, error: 'disk dolu' });
+    expect(await call('importProducts', shown.token)).toEqual({ success: false, error: UNEXPECTED_FAILURE });
     run('DROP TRIGGER refuse_third');
     expect(getAllProducts()).toEqual([]);
     expect(all('SELECT * FROM categories')).toEqual([]);

@@ -4,9 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { all, closeDb, get, getDb, initDb, persist, useDataDirectory } from '../../app/db';
+import { configureCatalogueTransfer } from '../../app/main/catalogue-transfer/catalogue-transfer';
 import { handle, type OperationList } from '../../app/main/dispatcher';
 import { operations } from '../../app/main/operations';
 import { setClockOffset, setClockTo } from '../../app/platform/clock';
+import { MemoryDialogs } from '../../app/platform/dialogs-memory';
 import { ADMIN_PIN, createTestHost } from '../support/host-fixtures';
 import { openTempStore, removeDir } from '../support/temp-store';
 
@@ -87,6 +89,14 @@ it('gives the live database from the old image and the journal, table by table',
   await ok('deleteProduct', spare);
   await ok('deleteCampaign', campaign);
   await ok('deleteUser', user);
+  const dialogs = new MemoryDialogs();
+  configureCatalogueTransfer(dialogs);
+  const file = path.join(dataDir, 'urunler.csv');
+  fs.writeFileSync(file, 'Ürün Adı;Barkod;Fiyat;Stok;Kategori\nİçe Aktarılan;8690000000777;12,5;4;Yeni Kategori\n');
+  dialogs.openAnswers.push(file);
+  const preview = (await ok('previewProductImport')) as { token?: string };
+  await ok('importProducts', preview.token);
+  await ok('backupNow');
   await ok('closeDay', null);
   await call('searchProducts', 'Ça');
 

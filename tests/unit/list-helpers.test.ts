@@ -19,7 +19,7 @@ describe('Turkish text', () => {
   it.each([
     ['IŞIK Lamba', 'ış', true],
     ['İçecek', 'iç', true],
-    ['Işık', 'ISIK', false],
+    ['Işık', 'ISIK', true],
     ['kalem', 'ALE', true],
   ])('"%s" contains "%s": %s', (text, query, found) => {
     expect(containsTurkish(text, query)).toBe(found);

@@ -1,5 +1,6 @@
 // One of today's sales with what its document shows, read from the stored
 // figures: the till reprints a sale's document from the day's movements.
+import { numberValue } from '../core/validators';
 import { round2 } from '../../shared/money';
 import { failure, type Result } from '../core/results';
 import { all, get } from '../core/statements';
@@ -58,7 +59,7 @@ interface StoredSale {
 
 /** A sale (not a refund) stored today, with its lines and customer. */
 export function getTodaySale(saleId: unknown): Result<{ sale: TodaySale }> {
-  const id = Number(saleId);
+  const id = numberValue(saleId);
   if (!Number.isInteger(id) || id <= 0) return failure('Geçerli bir satış ID girin.');
   const today = startsWithDay('t.created_at', todayKey());
   const row = get<StoredSale>(

@@ -119,8 +119,9 @@ const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The accountant's export of a range of days (both inclusive; an empty bound leaves that side open). */
 export function exportPeriod(dateFrom: unknown, dateTo: unknown, format: unknown): Promise<ExportResult> {
-  const bounds = [dateFrom, dateTo].map((bound) => (bound === undefined || bound === null ? '' : String(bound)));
-  if (bounds.some((bound) => bound !== '' && !ISO_DAY.test(bound))) return Promise.resolve({ success: false, error: 'Geçersiz tarih.' });
+  const bounds = [dateFrom, dateTo].map((bound) => (bound === undefined || bound === null ? '' : bound));
+  const isDay = (bound: unknown): bound is string => bound === '' || (typeof bound === 'string' && ISO_DAY.test(bound));
+  if (!bounds.every(isDay)) return Promise.resolve({ success: false, error: 'Geçersiz tarih.' });
   const [from, to] = bounds;
   const name = `donem-${from || 'baslangic'}-${to || localIsoDate(now())}`;
   return saveSheets(periodSheets(getPeriodExport(from, to)), name, format);
