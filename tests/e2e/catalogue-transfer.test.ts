@@ -64,8 +64,8 @@ describe('catalogue transfer card and the accountant’s export', () => {
     expect(await preview.count()).toBe(0);
     const stored = (await app.call('getProducts')) as Array<{ name: string; price: number; stock: number }>;
     expect(stored.map((product) => [product.name, product.price, product.stock])).toEqual([
-      ['Tarak', 15, 40],
       ['Şampuan 500 ml', 89.9, 12],
+      ['Tarak', 15, 40],
     ]);
 
     await card().getByRole('button', { name: 'Dışa Aktar' }).click();
@@ -75,7 +75,7 @@ describe('catalogue transfer card and the accountant’s export', () => {
     expect(path.dirname(saved)).toBe(files);
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.readFile(saved);
-    expect(workbook.getWorksheet('Ürünler')!.getRow(2).values).toEqual([undefined, 'Tarak', '8690003', 15, 0, 40, 5, 'adet', 'Saç Bakım', 'Ürün']);
+    expect(workbook.getWorksheet('Ürünler')!.getRow(3).values).toEqual([undefined, 'Tarak', '8690003', 15, 0, 40, 5, 'adet', 'Saç Bakım', 'Ürün']);
   });
 
   it('a file that cannot be read is refused on the message line', async () => {

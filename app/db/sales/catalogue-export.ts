@@ -1,4 +1,5 @@
 // The catalogue as a spreadsheet lists it: one row per item, with its category's name.
+import { sortByTurkishName } from '../../shared/turkish-text';
 import { all } from '../core/statements';
 import type { ItemType } from './item-types';
 
@@ -15,10 +16,12 @@ export interface CatalogueExportRow {
 }
 
 export function getCatalogueExport(): CatalogueExportRow[] {
-  return all<CatalogueExportRow>(
+  return sortByTurkishName(
+    all<CatalogueExportRow>(
     `SELECT p.name, p.barcode, p.price, p.cost_price, p.stock, p.critical_stock, p.unit, c.name AS category,
             COALESCE(NULLIF(p.item_type, ''), 'product') AS item_type
      FROM products p LEFT JOIN categories c ON c.id = p.category_id
-     ORDER BY p.name, p.id`,
+     ORDER BY p.id`,
+    ),
   );
 }
