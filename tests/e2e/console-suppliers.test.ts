@@ -106,6 +106,8 @@ describe('suppliers', () => {
     await form.locator('input[name="email"]').fill('satis-kagit');
     await form.locator('input[name="phone"]').press('Enter');
     await waitForExactText(line('Yeni Tedarikçi'), 'Tedarikçi eklendi.');
+    // the list reloads after the success text
+    await waitFor(async () => (await supplierNames()).length === 1, { what: 'the new supplier listed' });
     expect(await supplierNames()).toEqual([MARKUP_NAME]);
     expect(await card('Tedarikçi Listesi').locator('.supplier-contact').textContent()).toBe('Mehmet · satis-kagit');
     expect(await page.evaluate(() => 'injected' in window)).toBe(false);
