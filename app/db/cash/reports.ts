@@ -1,11 +1,12 @@
 // Reports over all time: totals, the latest transactions, staff, hours and products.
 import { safeLimit } from '../core/validators';
-import { hourlyFigures, productSales, reportKPIs, staffFigures } from './reports-figures';
+import { manualDiscount } from './day-figures';
+import { hourlyFigures, itemGroups, productSales, reportKPIs, staffFigures, transactionGroups } from './reports-figures';
 import { ALL_TRANSACTIONS } from './reports-range';
 import { timelineRows, type TimelineRow } from './timeline';
 
 export function getReportKPIs() {
-  const kpis = reportKPIs(ALL_TRANSACTIONS);
+  const kpis = reportKPIs(transactionGroups(ALL_TRANSACTIONS), manualDiscount(ALL_TRANSACTIONS));
   return {
     total_revenue: kpis.total_revenue,
     cash_total: kpis.cash_total,
@@ -23,14 +24,14 @@ export function getTransactionTimeline(limit?: unknown): TimelineRow[] {
 }
 
 export function getStaffPerformance() {
-  return staffFigures(ALL_TRANSACTIONS);
+  return staffFigures(transactionGroups(ALL_TRANSACTIONS));
 }
 
 export function getHourlyStats() {
-  return hourlyFigures(ALL_TRANSACTIONS);
+  return hourlyFigures(transactionGroups(ALL_TRANSACTIONS));
 }
 
 /** Every product, sold or not, most sold first. */
 export function getTopProductsReport(limit?: unknown) {
-  return productSales(ALL_TRANSACTIONS, safeLimit(limit, 20, 100), false);
+  return productSales(itemGroups(ALL_TRANSACTIONS), safeLimit(limit, 20, 100), false);
 }

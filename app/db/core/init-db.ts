@@ -2,7 +2,7 @@ import { rebuildCashCarryOvers } from '../cash/carry-over';
 import { closeDb, isDbOpen, openConnection, persist } from './connection';
 import { backfillLegacyRefundItems, backfillLegacyRefundTransactions, migrateLegacyPins } from './legacy-repairs';
 import { applyMigrations } from './migrations';
-import { createTables } from './schema';
+import { createReportIndexes, createTables } from './schema';
 import { seedData } from './seed';
 
 /**
@@ -15,6 +15,7 @@ export function initDb(): void {
   try {
     createTables();
     applyMigrations();
+    createReportIndexes();
     migrateLegacyPins();
     backfillLegacyRefundTransactions();
     backfillLegacyRefundItems();
