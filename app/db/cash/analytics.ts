@@ -12,7 +12,7 @@ export function getAnalyticsData(dateFrom?: unknown, dateTo?: unknown) {
   const from = reportBound(dateFrom);
   const to = reportBound(dateTo);
   const range = dateRangeFilter('t.created_at', from, to);
-  const groups = transactionGroups(range);
+  const groups = transactionGroups(range, ['day', 'hour', 'user']);
   const kpis = reportKPIs(groups, manualDiscount(range));
   return {
     kpis,

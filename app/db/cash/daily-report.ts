@@ -37,7 +37,7 @@ function staffPerformance(groups: readonly TransactionGroup[]) {
 /** Accepts the day as YYYY-MM-DD or DD.MM.YYYY; any other value reports on today. */
 export function getDailyReportData(date?: unknown) {
   const dayKey = reportDayKey(date);
-  const groups = transactionGroups(startsWithDay('t.created_at', dayKey));
+  const groups = transactionGroups(startsWithDay('t.created_at', dayKey), ['hour', 'user']);
   const figures = dayTransactionFigures(dayKey);
   const movements = getCashMovementTotals(dayKey);
   const [day, month] = dayKey.split('.').map(Number); // the day key is always DD.MM.YYYY here

@@ -45,12 +45,12 @@ export interface DayTrend {
   tx_count: number;
 }
 
-/** Counts and sums of the selection's transactions of one day, hour and user. */
+/** Counts and sums of the selection's transactions of one group; the keys not grouped by are null. */
 export interface TransactionGroup {
-  day: string;
-  date: string;
-  hour: number;
-  user_id: number;
+  day: string | null;
+  date: string | null;
+  hour: number | null;
+  user_id: number | null;
   tx_count: number;
   sale_count: number;
   refund_count: number;
@@ -73,18 +73,37 @@ export interface ItemGroup {
 const SALE_COUNT = `SUM(CASE WHEN ${IS_SALE} THEN 1 ELSE 0 END)`;
 const REFUND_COUNT = `SUM(CASE WHEN ${IS_REFUND} THEN 1 ELSE 0 END)`;
 
-/** One pass over the selection: its transactions grouped by day, hour and user. */
-export function transactionGroups(filter: DayFilter): TransactionGroup[] {
+export type GroupKey = 'day' | 'hour' | 'user';
+
+/** The group keys in the day index's order, so grouping by a leading part of it needs no sorting. */
+const GROUP_KEYS: ReadonlyArray<{ key: GroupKey; by: string; columns: string; absent: string }> = [
+  {
+    key: 'day',
+    by: 'date',
+    columns: `substr(t.created_at, 1, 10) AS day, ${transactionDate('t.created_at')} AS date`,
+    absent: 'NULL AS day, NULL AS date',
+  },
+  { key: 'hour', by: 'hour', columns: `${stampHour('t.created_at')} AS hour`, absent: 'NULL AS hour' },
+  { key: 'user', by: 't.user_id', columns: 't.user_id', absent: 'NULL AS user_id' },
+];
+
+/**
+ * One pass over the selection: its transactions grouped by the keys asked
+ * for (none: one group, or none for an empty selection). A key not asked for
+ * is null in every group.
+ */
+export function transactionGroups(filter: DayFilter, keys: readonly GroupKey[]): TransactionGroup[] {
+  const grouped = GROUP_KEYS.filter(({ key }) => keys.includes(key));
+  const columns = GROUP_KEYS.map((group) => (keys.includes(group.key) ? group.columns : group.absent));
   return all<TransactionGroup>(
-    `SELECT substr(t.created_at, 1, 10) AS day, ${transactionDate('t.created_at')} AS date,
-            ${stampHour('t.created_at')} AS hour, t.user_id,
+    `SELECT ${columns.join(', ')},
             COUNT(*) AS tx_count, ${SALE_COUNT} AS sale_count, ${REFUND_COUNT} AS refund_count,
             SUM(CASE WHEN t.discount_rate > 0 THEN 1 ELSE 0 END) AS discounted_count,
             SUM(t.total) AS revenue, SUM(CASE WHEN ${IS_SALE} THEN t.total END) AS sale_revenue,
             SUM(t.cash_amount) AS cash, SUM(t.card_amount) AS card,
             SUM(t.gross_profit) AS profit, SUM(t.campaign_saving) AS campaign
      FROM transactions t WHERE ${filter.sql}
-     GROUP BY date, hour, t.user_id`,
+     ${grouped.length > 0 ? `GROUP BY ${grouped.map(({ by }) => by).join(', ')}` : 'HAVING COUNT(*) > 0'}`,
     filter.params,
   );
 }
@@ -158,11 +177,11 @@ export function reportKPIs(groups: readonly TransactionGroup[], totalDiscount: n
   };
 }
 
-/** The latest `days` days that have transactions, oldest first. */
+/** The latest `days` days that have transactions, oldest first; the groups are by day. */
 export function dailyTrend(groups: readonly TransactionGroup[], days: number): DayTrend[] {
-  const trend = [...groupBy(groups, (group) => group.day)].map(([day, list]) => ({
+  const trend = [...groupBy(groups, (group) => String(group.day))].map(([day, list]) => ({
     day,
-    date: list[0].date,
+    date: String(list[0].date),
     revenue: exactSum(list, (group) => group.revenue),
     tx_count: count(list, 'tx_count'),
   }));
@@ -173,9 +192,9 @@ export function dailyTrend(groups: readonly TransactionGroup[], days: number): D
     .map(({ day, revenue, tx_count }) => ({ day, revenue, tx_count }));
 }
 
-/** Hours of the day that have transactions, ascending. */
+/** Hours of the day that have transactions, ascending; the groups are by hour. */
 export function hourlyFigures(groups: readonly TransactionGroup[]): HourFigures[] {
-  return [...groupBy(groups, (group) => group.hour)]
+  return [...groupBy(groups, (group) => Number(group.hour))]
     .map(([hour, list]) => ({
       hour,
       tx_count: count(list, 'tx_count'),
@@ -186,7 +205,7 @@ export function hourlyFigures(groups: readonly TransactionGroup[]): HourFigures[
     .sort((a, b) => a.hour - b.hour);
 }
 
-/** Every user with their figures over the groups, zeros without transactions; highest revenue first. */
+/** Every user with their figures over the groups (by user), zeros without transactions; highest revenue first. */
 export function staffFigures(groups: readonly TransactionGroup[]): StaffFigures[] {
   const byUser = groupBy(groups, (group) => group.user_id);
   const users = all<{ id: number; name: string; role: string }>('SELECT id, name, role FROM users');

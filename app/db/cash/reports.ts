@@ -6,7 +6,7 @@ import { ALL_TRANSACTIONS } from './reports-range';
 import { timelineRows, type TimelineRow } from './timeline';
 
 export function getReportKPIs() {
-  const kpis = reportKPIs(transactionGroups(ALL_TRANSACTIONS), manualDiscount(ALL_TRANSACTIONS));
+  const kpis = reportKPIs(transactionGroups(ALL_TRANSACTIONS, []), manualDiscount(ALL_TRANSACTIONS));
   return {
     total_revenue: kpis.total_revenue,
     cash_total: kpis.cash_total,
@@ -24,11 +24,11 @@ export function getTransactionTimeline(limit?: unknown): TimelineRow[] {
 }
 
 export function getStaffPerformance() {
-  return staffFigures(transactionGroups(ALL_TRANSACTIONS));
+  return staffFigures(transactionGroups(ALL_TRANSACTIONS, ['user']));
 }
 
 export function getHourlyStats() {
-  return hourlyFigures(transactionGroups(ALL_TRANSACTIONS));
+  return hourlyFigures(transactionGroups(ALL_TRANSACTIONS, ['hour']));
 }
 
 /** Every product, sold or not, most sold first. */
