@@ -1,7 +1,17 @@
 // The analytics record: key figures, daily trend, hours, staff, best sellers
 // and the payment split over an optional range of dates.
 import { manualDiscount } from './day-figures';
-import { dailyTrend, hourlyFigures, itemGroups, productSales, reportKPIs, staffFigures, transactionGroups } from './reports-figures';
+import {
+  dailyTrend,
+  hourlyFigures,
+  itemGroups,
+  KPI_SUMS,
+  productSales,
+  reportKPIs,
+  STAFF_SUMS,
+  staffFigures,
+  transactionGroups,
+} from './reports-figures';
 import { dateRangeFilter, reportBound } from './reports-range';
 
 const TREND_DAYS = 30;
@@ -12,7 +22,7 @@ export function getAnalyticsData(dateFrom?: unknown, dateTo?: unknown) {
   const from = reportBound(dateFrom);
   const to = reportBound(dateTo);
   const range = dateRangeFilter('t.created_at', from, to);
-  const groups = transactionGroups(range, ['day', 'hour', 'user']);
+  const groups = transactionGroups(range, ['day', 'hour', 'user'], [...KPI_SUMS, ...STAFF_SUMS]);
   const kpis = reportKPIs(groups, manualDiscount(range));
   return {
     kpis,

@@ -7,7 +7,7 @@ import { getCashMovements } from './cash-movements';
 import { dayManualDiscount, dayTransactionFigures } from './day-figures';
 import { reportDayKey, startsWithDay } from './day-key';
 import { getCashMovementTotals } from './movement-totals';
-import { hourlyFigures, itemGroups, productSales, staffFigures, transactionGroups, type TransactionGroup } from './reports-figures';
+import { hourlyFigures, itemGroups, productSales, STAFF_SUMS, staffFigures, transactionGroups, type TransactionGroup } from './reports-figures';
 
 /** The day's ten best sellers by units. */
 function topProducts(dayKey: string) {
@@ -37,7 +37,7 @@ function staffPerformance(groups: readonly TransactionGroup[]) {
 /** Accepts the day as YYYY-MM-DD or DD.MM.YYYY; any other value reports on today. */
 export function getDailyReportData(date?: unknown) {
   const dayKey = reportDayKey(date);
-  const groups = transactionGroups(startsWithDay('t.created_at', dayKey), ['hour', 'user']);
+  const groups = transactionGroups(startsWithDay('t.created_at', dayKey), ['hour', 'user'], STAFF_SUMS);
   const figures = dayTransactionFigures(dayKey);
   const movements = getCashMovementTotals(dayKey);
   const [day, month] = dayKey.split('.').map(Number); // the day key is always DD.MM.YYYY here

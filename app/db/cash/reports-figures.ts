@@ -45,7 +45,7 @@ export interface DayTrend {
   tx_count: number;
 }
 
-/** Counts and sums of the selection's transactions of one group; the keys not grouped by are null. */
+/** Counts and sums of the selection's transactions of one group; the keys not grouped by and the sums not asked for are null. */
 export interface TransactionGroup {
   day: string | null;
   date: string | null;
@@ -54,13 +54,13 @@ export interface TransactionGroup {
   tx_count: number;
   sale_count: number;
   refund_count: number;
-  discounted_count: number;
   revenue: number;
+  discounted_count: number | null;
   sale_revenue: number | null;
-  cash: number;
-  card: number;
-  profit: number;
-  campaign: number;
+  cash: number | null;
+  card: number | null;
+  profit: number | null;
+  campaign: number | null;
 }
 
 /** Units and takings of the selection's items of one product. */
@@ -74,6 +74,21 @@ const SALE_COUNT = `SUM(CASE WHEN ${IS_SALE} THEN 1 ELSE 0 END)`;
 const REFUND_COUNT = `SUM(CASE WHEN ${IS_REFUND} THEN 1 ELSE 0 END)`;
 
 export type GroupKey = 'day' | 'hour' | 'user';
+
+/** The sums a group holds beyond its counts and takings, each only when asked for (every sum costs its time on every row). */
+const EXTRA_SUMS = {
+  discounted_count: 'SUM(CASE WHEN t.discount_rate > 0 THEN 1 ELSE 0 END)',
+  sale_revenue: `SUM(CASE WHEN ${IS_SALE} THEN t.total END)`,
+  cash: 'SUM(t.cash_amount)',
+  card: 'SUM(t.card_amount)',
+  profit: 'SUM(t.gross_profit)',
+  campaign: 'SUM(t.campaign_saving)',
+};
+type ExtraSum = keyof typeof EXTRA_SUMS;
+
+/** The sums the key figures and the staff figures are made of. */
+export const KPI_SUMS: readonly ExtraSum[] = ['sale_revenue', 'cash', 'card', 'profit', 'campaign'];
+export const STAFF_SUMS: readonly ExtraSum[] = ['sale_revenue', 'discounted_count'];
 
 /** The group keys in the day index's order, so grouping by a leading part of it needs no sorting. */
 const GROUP_KEYS: ReadonlyArray<{ key: GroupKey; by: string; columns: string; absent: string }> = [
@@ -89,19 +104,17 @@ const GROUP_KEYS: ReadonlyArray<{ key: GroupKey; by: string; columns: string; ab
 
 /**
  * One pass over the selection: its transactions grouped by the keys asked
- * for (none: one group, or none for an empty selection). A key not asked for
- * is null in every group.
+ * for (none: one group, or none for an empty selection), each group with its
+ * counts, its takings and the sums asked for.
  */
-export function transactionGroups(filter: DayFilter, keys: readonly GroupKey[]): TransactionGroup[] {
+export function transactionGroups(filter: DayFilter, keys: readonly GroupKey[], sums: readonly ExtraSum[]): TransactionGroup[] {
   const grouped = GROUP_KEYS.filter(({ key }) => keys.includes(key));
   const columns = GROUP_KEYS.map((group) => (keys.includes(group.key) ? group.columns : group.absent));
+  const extra = Object.entries(EXTRA_SUMS).map(([name, sum]) => `${sums.includes(name as ExtraSum) ? sum : 'NULL'} AS ${name}`);
   return all<TransactionGroup>(
     `SELECT ${columns.join(', ')},
-            COUNT(*) AS tx_count, ${SALE_COUNT} AS sale_count, ${REFUND_COUNT} AS refund_count,
-            SUM(CASE WHEN t.discount_rate > 0 THEN 1 ELSE 0 END) AS discounted_count,
-            SUM(t.total) AS revenue, SUM(CASE WHEN ${IS_SALE} THEN t.total END) AS sale_revenue,
-            SUM(t.cash_amount) AS cash, SUM(t.card_amount) AS card,
-            SUM(t.gross_profit) AS profit, SUM(t.campaign_saving) AS campaign
+            COUNT(*) AS tx_count, ${SALE_COUNT} AS sale_count, ${REFUND_COUNT} AS refund_count, SUM(t.total) AS revenue,
+            ${extra.join(', ')}
      FROM transactions t WHERE ${filter.sql}
      ${grouped.length > 0 ? `GROUP BY ${grouped.map(({ by }) => by).join(', ')}` : 'HAVING COUNT(*) > 0'}`,
     filter.params,
@@ -119,6 +132,10 @@ function idRun(filter: DayFilter): { low: number; high: number } | null {
     filter.params,
   )!;
   if (ids.low === null || ids.high === null) return null;
+  const span = ids.high - ids.low + 1;
+  if (span === ids.count) return { low: ids.low, high: ids.high };
+  // a few gaps may be ids never stored; counting what lies between is worth it only for a short span
+  if (span > 2 * ids.count) return null;
   const between = get<{ count: number }>('SELECT COUNT(*) AS count FROM transactions WHERE id BETWEEN ? AND ?', [ids.low, ids.high])!;
   return between.count === ids.count ? { low: ids.low, high: ids.high } : null;
 }
@@ -151,7 +168,7 @@ function groupBy<T, K>(rows: readonly T[], key: (row: T) => K): Map<K, T[]> {
 }
 
 const count = (groups: readonly TransactionGroup[], field: 'tx_count' | 'sale_count' | 'refund_count' | 'discounted_count') =>
-  groups.reduce((total, group) => total + group[field], 0);
+  groups.reduce((total, group) => total + (group[field] ?? 0), 0);
 
 /** The average total of the sale transactions, 0 when there is none. */
 function saleAverage(groups: readonly TransactionGroup[]): number {
@@ -159,7 +176,7 @@ function saleAverage(groups: readonly TransactionGroup[]): number {
   return sales === 0 ? 0 : exactSum(groups, (group) => group.sale_revenue) / sales;
 }
 
-/** Takings, counts and the average sale of the groups, with the manual discount of their transactions. */
+/** Takings, counts and the average sale of the groups (with KPI_SUMS), with the manual discount of their transactions. */
 export function reportKPIs(groups: readonly TransactionGroup[], totalDiscount: number) {
   const campaign = exactSum(groups, (group) => group.campaign);
   return {
@@ -205,7 +222,7 @@ export function hourlyFigures(groups: readonly TransactionGroup[]): HourFigures[
     .sort((a, b) => a.hour - b.hour);
 }
 
-/** Every user with their figures over the groups (by user), zeros without transactions; highest revenue first. */
+/** Every user with their figures over the groups (by user, with STAFF_SUMS), zeros without transactions; highest revenue first. */
 export function staffFigures(groups: readonly TransactionGroup[]): StaffFigures[] {
   const byUser = groupBy(groups, (group) => group.user_id);
   const users = all<{ id: number; name: string; role: string }>('SELECT id, name, role FROM users');

@@ -1,12 +1,21 @@
 // Reports over all time: totals, the latest transactions, staff, hours and products.
 import { safeLimit } from '../core/validators';
 import { manualDiscount } from './day-figures';
-import { hourlyFigures, itemGroups, productSales, reportKPIs, staffFigures, transactionGroups } from './reports-figures';
+import {
+  hourlyFigures,
+  itemGroups,
+  KPI_SUMS,
+  productSales,
+  reportKPIs,
+  STAFF_SUMS,
+  staffFigures,
+  transactionGroups,
+} from './reports-figures';
 import { ALL_TRANSACTIONS } from './reports-range';
 import { timelineRows, type TimelineRow } from './timeline';
 
 export function getReportKPIs() {
-  const kpis = reportKPIs(transactionGroups(ALL_TRANSACTIONS, []), manualDiscount(ALL_TRANSACTIONS));
+  const kpis = reportKPIs(transactionGroups(ALL_TRANSACTIONS, [], KPI_SUMS), manualDiscount(ALL_TRANSACTIONS));
   return {
     total_revenue: kpis.total_revenue,
     cash_total: kpis.cash_total,
@@ -24,11 +33,11 @@ export function getTransactionTimeline(limit?: unknown): TimelineRow[] {
 }
 
 export function getStaffPerformance() {
-  return staffFigures(transactionGroups(ALL_TRANSACTIONS, ['user']));
+  return staffFigures(transactionGroups(ALL_TRANSACTIONS, ['user'], STAFF_SUMS));
 }
 
 export function getHourlyStats() {
-  return hourlyFigures(transactionGroups(ALL_TRANSACTIONS, ['hour']));
+  return hourlyFigures(transactionGroups(ALL_TRANSACTIONS, ['hour'], []));
 }
 
 /** Every product, sold or not, most sold first. */
