@@ -1,8 +1,8 @@
 // Grouped figures of the reports and the analytics record, over any selection
-// of transactions (as `t`). The selection is read once, grouped by day, hour
-// and user, and its items once, grouped by product; every figure is summed
-// from those groups. Refunds carry negative amounts and quantities, so every
-// sum is net of them.
+// of transactions (as `t`). The selection is read once, grouped by what a
+// report needs of day, hour and user, and its items once, grouped by product;
+// every figure is summed from those groups. Refunds carry negative amounts and
+// quantities, so every sum is net of them.
 import { stampHour } from '../core/schema';
 import { all, get } from '../core/statements';
 import { IS_REFUND, IS_SALE } from './day-figures';
@@ -122,8 +122,8 @@ export function transactionGroups(filter: DayFilter, keys: readonly GroupKey[], 
 }
 
 /**
- * The ids of the selection's transactions when they are every id from the
- * lowest to the highest of them (a shop's ids grow with time, so a range of
+ * The lowest and highest id of the selection's transactions when no other
+ * transaction lies between them (a shop's ids grow with time, so a range of
  * days mostly is such a run), else null.
  */
 function idRun(filter: DayFilter): { low: number; high: number } | null {
@@ -140,7 +140,11 @@ function idRun(filter: DayFilter): { low: number; high: number } | null {
   return between.count === ids.count ? { low: ids.low, high: ids.high } : null;
 }
 
-/** One pass over the selection's items, grouped by product; a run of ids is read as one stretch of the lines index. */
+/**
+ * One pass over the selection's items, grouped by product. For a run of ids
+ * the lines are one stretch of the lines index (every line belongs to a stored
+ * transaction), read without looking up each transaction.
+ */
 export function itemGroups(filter: DayFilter): ItemGroup[] {
   const sums = 'i.product_id, SUM(i.quantity) AS sold_qty, SUM(i.quantity * i.unit_price) AS revenue';
   const run = idRun(filter);
