@@ -17,8 +17,9 @@ import {
 import { turkishDate } from '../app/db/core/time-format';
 import { setClockOffset, setClockTo } from '../app/platform/clock';
 import { makeBenchDir } from './bench-dir';
+import { REPORT_INDEXES, reportIndexName } from '../app/db/core/schema';
 import { dropReportIndexes } from './report-indexes';
-import { ms, table, timeRuns } from './stats';
+import { mib, ms, table, timeRuns } from './stats';
 
 const DAYS = 365;
 const TODAY = new Date(2026, 10, 30, 18, 0, 0);
@@ -64,9 +65,42 @@ function fill(count: number, order: StampOrder): void {
   );
 }
 
+const SALES_WRITTEN = 1000;
+
+/** Time to store 1,000 sales of three lines each, the report indexes kept up as they come. */
+function writeSales(): number {
+  const sale = getDb().prepare(
+    `INSERT INTO transactions (user_id, total, payment_method, created_at, type, cash_amount, gross_profit)
+     VALUES (1, 30, 'cash', ?, 'sale', 30, 9)`,
+  );
+  const line = getDb().prepare('INSERT INTO transaction_items (transaction_id, product_id, quantity, unit_price) VALUES (?, ?, 1, 10)');
+  const day = turkishDate(TODAY);
+  return timeRuns(3, () =>
+    transaction(
+      () => {
+        for (let n = 0; n < SALES_WRITTEN; n += 1) {
+          const id = Number(sale.run(`${day} 17:${two(n % 60)}:00`).lastInsertRowid);
+          for (let k = 1; k <= 3; k += 1) line.run(id, k);
+        }
+      },
+      { journal: false },
+    ),
+  ).median;
+}
+
+/** Bytes of the report indexes and of the whole database image (what a write-back writes). */
+function storeSizes(): { indexes: number; image: number } {
+  const names = JSON.stringify(REPORT_INDEXES.map(reportIndexName));
+  const indexes = getDb().prepare('SELECT COALESCE(SUM(pgsize), 0) FROM dbstat WHERE name IN (SELECT value FROM json_each(?))').pluck().get(names);
+  const pages = getDb().pragma('page_count', { simple: true }) as number;
+  const pageSize = getDb().pragma('page_size', { simple: true }) as number;
+  return { indexes: Number(indexes), image: pages * pageSize };
+}
+
 export async function benchReports(): Promise<string> {
   setClockTo(TODAY);
   const rows: string[][] = [];
+  const costs: string[][] = [];
   const runs: Array<[number, StampOrder]> = [
     [50_000, 'interleaved'],
     [500_000, 'interleaved'],
@@ -94,10 +128,19 @@ export async function benchReports(): Promise<string> {
     for (const indexes of ['report indexes', 'no index']) {
       if (indexes === 'no index') dropReportIndexes();
       for (const [label, work] of timings) rows.push([size.toLocaleString('en-US'), order, indexes, label, ms(timeRuns(5, work).median)]);
+      const { indexes: indexBytes, image } = storeSizes();
+      costs.push([size.toLocaleString('en-US'), order, indexes, mib(indexBytes), mib(image), ms(writeSales())]);
     }
     closeDb();
     fs.rmSync(dir, { recursive: true, force: true });
   }
   setClockOffset(0);
-  return table('Reports and analytics (a year of history, medians)', ['transactions', 'days', 'schema', 'call', 'time'], rows);
+  return [
+    table('Reports and analytics (a year of history, medians)', ['transactions', 'days', 'schema', 'call', 'time'], rows),
+    table(
+      `What the report indexes cost (the writes after the reads above, median of 3)`,
+      ['transactions', 'days', 'schema', 'report indexes', 'database image', `${SALES_WRITTEN.toLocaleString('en-US')} sales of 3 lines written`],
+      costs,
+    ),
+  ].join('\n');
 }

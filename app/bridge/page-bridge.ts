@@ -2,6 +2,7 @@
 // The host runs this file in every page before the page's own scripts and
 // puts the operation names in front of it (see app/main/bridge-script.ts).
 import { installPageGuards } from './page-guards';
+import { plainValue } from './plain-data';
 import {
   HOST_BINDING,
   MESSAGE_NAMES,
@@ -32,7 +33,7 @@ async function call(name: string, args: unknown[]): Promise<unknown> {
   const reply = await send({ kind: 'call', name, args });
   if (!reply) throw new Error('Güvenilmeyen IPC kaynağı.');
   if (!reply.ok) throw new Error(reply.error);
-  return 'json' in reply ? JSON.parse(reply.json) : reply.value;
+  return 'value' in reply ? reply.value : plainValue(reply);
 }
 
 function message(name: string, args: unknown[]): void {

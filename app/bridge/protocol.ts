@@ -1,4 +1,5 @@
 // What travels between the pages and the host over the one page binding.
+import type { PlainReply } from './plain-data';
 
 /** The binding's name on the page's window; the page side wraps it as posAPI. */
 export const HOST_BINDING = '__zeplorHost';
@@ -29,8 +30,8 @@ export type BridgeRequest =
   | { kind: 'message'; name: string; args: unknown[] }
   | { kind: 'resized' };
 
-/** The answer to a call: the operation's result (plain data as JSON text) or the message of the error it failed with. */
-export type BridgeReply = { ok: true; value: unknown } | { ok: true; json: string } | { ok: false; error: string };
+/** The answer to a call: the operation's result (plain data as JSON text, see plain-data.ts) or the message of the error it failed with. */
+export type BridgeReply = { ok: true; value: unknown } | ({ ok: true } & PlainReply) | { ok: false; error: string };
 
 /** What the host tells the page side when it is installed. */
 export interface PageBridgeConfig {

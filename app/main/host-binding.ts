@@ -3,7 +3,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { errorMessage } from '../shared/errors';
 import { HOST_BINDING, type BridgeReply } from '../bridge/protocol';
-import { plainDataText } from '../bridge/plain-data';
+import { plainReply } from '../bridge/plain-data';
 
 type BindingSource = Parameters<Parameters<BrowserContext['exposeBinding']>[1]>[0];
 
@@ -17,8 +17,8 @@ export interface BridgeHandlers {
 async function answer(handlers: BridgeHandlers, source: BindingSource, name: string, args: unknown[]): Promise<BridgeReply> {
   try {
     const value = await handlers.call(source, name, args);
-    const json = plainDataText(value);
-    return json === undefined ? { ok: true, value } : { ok: true, json };
+    const plain = plainReply(value);
+    return plain === undefined ? { ok: true, value } : { ok: true, ...plain };
   } catch (error) {
     return { ok: false, error: errorMessage(error) };
   }

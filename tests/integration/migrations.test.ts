@@ -16,6 +16,7 @@ import {
   hasColumn,
   initDb,
   LATEST_SCHEMA_VERSION,
+  persist,
   run,
   useDataDirectory,
 } from '../../app/db';
@@ -97,6 +98,19 @@ describe('a new database', () => {
     start();
     expect(all("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_transaction%' ORDER BY name").map((row) => row.name)).toEqual(REPORT_INDEX_NAMES);
     expect(backups()).toEqual([]);
+  });
+
+  it('with report indexes of an earlier definition gets them made again as they are now', () => {
+    openTempStore(dir);
+    const stored = () => all("SELECT sql FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_transaction%' ORDER BY name").map((row) => row.sql);
+    const current = stored();
+    getDb().exec('DROP INDEX idx_transactions_day; DROP INDEX idx_transaction_items_transaction_id');
+    getDb().exec("CREATE INDEX idx_transactions_day ON transactions((substr(created_at, 7, 4) || '-' || substr(created_at, 4, 2) || '-' || substr(created_at, 1, 2)))");
+    getDb().exec('CREATE INDEX idx_transaction_items_transaction_id ON transaction_items(transaction_id)');
+    persist();
+    start();
+    expect(stored()).toEqual(current);
+    expect(current.join()).toContain('campaign_saving');
   });
 });
 

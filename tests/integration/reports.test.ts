@@ -214,6 +214,89 @@ describe('products', () => {
   });
 });
 
+describe('a generated month', () => {
+  const DATE = "(substr(created_at, 7, 4) || '-' || substr(created_at, 4, 2) || '-' || substr(created_at, 1, 2))";
+
+  /**
+   * 900 sales and refunds over March 2025 with amounts in cents, rates, campaigns
+   * and split payments; every 40th stamped in April, so March's ids are not one run.
+   */
+  function fillMonth() {
+    const products = Array.from({ length: 30 }, (_, n) => addItem(`Ürün ${n}`));
+    const users = [ayse, mert, idle];
+    const cents = (n: number) => Math.round(n) / 100;
+    transaction(() => {
+      for (let n = 0; n < 900; n += 1) {
+        const day = n % 40 === 39 ? '02.04.2025' : `${String(1 + ((n * 7) % 31)).padStart(2, '0')}.03.2025`;
+        const at = `${day} ${String(8 + (n % 13)).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}:07`;
+        const sign = n % 17 === 0 ? -1 : 1;
+        const items = Array.from({ length: 1 + (n % 3) }, (_, k) => ({
+          productId: products[(n * 5 + k * 11) % products.length],
+          quantity: sign * (1 + ((n + k) % 4)),
+          unitPrice: cents(99 + ((n * 37 + k * 13) % 4000)),
+        }));
+        const rate = n % 6 === 0 ? 12.5 : n % 9 === 0 ? 10 : 0;
+        const subtotal = items.reduce((sum, item) => sum + item.quantity * item.unitPrice, 0);
+        const saving = n % 11 === 0 ? cents(sign * 150) : 0;
+        const total = cents((subtotal * (100 - rate)) - saving * 100);
+        const card = n % 4 === 0 ? total : n % 4 === 1 ? cents(total * 40) : 0;
+        insertTransaction({
+          userId: users[n % users.length],
+          at,
+          total,
+          cash: cents((total - card) * 100),
+          card,
+          discountRate: rate,
+          campaignSaving: saving,
+          grossProfit: total * 0.27,
+          type: sign < 0 ? 'refund' : 'sale',
+          items,
+        });
+      }
+    });
+  }
+
+  /** The figures summed straight from the rows, one statement each. */
+  function straightFigures(where: string, params: string[]) {
+    const sums = (select: string, tail = '') => getDb().prepare(`SELECT ${select} FROM transactions t WHERE ${where} ${tail}`).all(...params);
+    const sale = "COALESCE(type, '') IN ('sale', '')";
+    return {
+      kpis: sums(`SUM(total) AS total_revenue, SUM(cash_amount) AS cash_total, SUM(card_amount) AS card_total, SUM(gross_profit) AS gross_profit,
+        SUM(campaign_saving) AS total_campaign_saving, COUNT(*) AS tx_count, SUM(${sale}) AS sale_count, SUM(type = 'refund') AS refund_count,
+        AVG(CASE WHEN ${sale} THEN total END) AS avg_basket`)[0],
+      discount: sums(`SUM((SELECT SUM(unit_price * quantity) FROM transaction_items i WHERE i.transaction_id = t.id) * discount_rate / 100) AS d`)[0],
+      trend: sums('substr(created_at, 1, 10) AS day, SUM(total) AS revenue, COUNT(*) AS tx_count', `GROUP BY day ORDER BY ${DATE}`),
+      hourly: sums('CAST(substr(created_at, -8, 2) AS INTEGER) AS hour, COUNT(*) AS tx_count, SUM(total) AS revenue', 'GROUP BY hour ORDER BY hour'),
+      staff: sums(`user_id AS id, SUM(total) AS total_revenue, AVG(CASE WHEN ${sale} THEN total END) AS avg_basket, SUM(discount_rate > 0) AS discounted_count`, 'GROUP BY user_id ORDER BY user_id'),
+      products: getDb()
+        .prepare(`SELECT i.product_id AS id, SUM(i.quantity) AS sold_qty, SUM(i.quantity * i.unit_price) AS revenue
+                  FROM transaction_items i JOIN transactions t ON t.id = i.transaction_id WHERE ${where}
+                  GROUP BY i.product_id ORDER BY sold_qty DESC, i.product_id LIMIT 10`)
+        .all(...params),
+    };
+  }
+
+  it.each([
+    ['2025-03-01', '2025-03-31'],
+    ['2025-03-05', '2025-03-05'],
+    ['2025-04-01', ''],
+    ['', ''],
+  ])('from %s to %s gives every sum exactly as summed straight from the rows', (from, to) => {
+    fillMonth();
+    const where = from === '' ? '1 = 1' : to === '' ? `${DATE} >= ?` : `${DATE} BETWEEN ? AND ?`;
+    const expected = straightFigures(where, [from, to].filter((bound) => bound !== ''));
+    const data = getAnalyticsData(from, to);
+    const kpis = expected.kpis as Record<string, number | null>;
+    const discount = (expected.discount as { d: number | null }).d ?? 0;
+    expect(data.kpis).toEqual({ ...kpis, avg_basket: kpis.avg_basket ?? 0, total_discount: discount, total_saving: discount + kpis.total_campaign_saving! });
+    expect(data.dailyTrend).toEqual(expected.trend.slice(-30));
+    expect(data.hourly).toEqual(expected.hourly);
+    const staff = new Map(data.staffPerf.map(({ id, total_revenue, avg_basket, discounted_count }) => [id, { id, total_revenue, avg_basket, discounted_count }]));
+    for (const row of expected.staff as Array<{ id: number; avg_basket: number | null }>) expect(staff.get(row.id)).toEqual({ ...row, avg_basket: row.avg_basket ?? 0 });
+    if (from !== '') expect(data.topProducts.map(({ id, sold_qty, revenue }) => ({ id, sold_qty, revenue }))).toEqual(expected.products);
+  });
+});
+
 describe('timeline of all transactions', () => {
   it('lists every day newest first as timeline rows', () => {
     const item = addItem('Tarak');

@@ -1,6 +1,17 @@
 // The analytics record: key figures, daily trend, hours, staff, best sellers
 // and the payment split over an optional range of dates.
-import { dailyTrend, hourlyFigures, productSales, reportKPIs, staffFigures } from './reports-figures';
+import { manualDiscount } from './day-figures';
+import {
+  dailyTrend,
+  hourlyFigures,
+  itemGroups,
+  KPI_SUMS,
+  productSales,
+  reportKPIs,
+  STAFF_SUMS,
+  staffFigures,
+  transactionGroups,
+} from './reports-figures';
 import { dateRangeFilter, reportBound } from './reports-range';
 
 const TREND_DAYS = 30;
@@ -11,13 +22,14 @@ export function getAnalyticsData(dateFrom?: unknown, dateTo?: unknown) {
   const from = reportBound(dateFrom);
   const to = reportBound(dateTo);
   const range = dateRangeFilter('t.created_at', from, to);
-  const kpis = reportKPIs(range);
+  const groups = transactionGroups(range, ['day', 'hour', 'user'], [...KPI_SUMS, ...STAFF_SUMS]);
+  const kpis = reportKPIs(groups, manualDiscount(range));
   return {
     kpis,
-    dailyTrend: dailyTrend(range, TREND_DAYS),
-    hourly: hourlyFigures(range).map(({ hour, tx_count, revenue }) => ({ hour, tx_count, revenue })),
-    staffPerf: staffFigures(range),
-    topProducts: productSales(range, TOP_PRODUCTS, from !== null || to !== null).map(
+    dailyTrend: dailyTrend(groups, TREND_DAYS),
+    hourly: hourlyFigures(groups).map(({ hour, tx_count, revenue }) => ({ hour, tx_count, revenue })),
+    staffPerf: staffFigures(groups),
+    topProducts: productSales(itemGroups(range), TOP_PRODUCTS, from !== null || to !== null).map(
       ({ id, name, price, sold_qty, revenue }) => ({ id, name, price, sold_qty, revenue }),
     ),
     paymentSplit: [

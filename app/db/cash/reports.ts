@@ -1,11 +1,21 @@
 // Reports over all time: totals, the latest transactions, staff, hours and products.
 import { safeLimit } from '../core/validators';
-import { hourlyFigures, productSales, reportKPIs, staffFigures } from './reports-figures';
+import { manualDiscount } from './day-figures';
+import {
+  hourlyFigures,
+  itemGroups,
+  KPI_SUMS,
+  productSales,
+  reportKPIs,
+  STAFF_SUMS,
+  staffFigures,
+  transactionGroups,
+} from './reports-figures';
 import { ALL_TRANSACTIONS } from './reports-range';
 import { timelineRows, type TimelineRow } from './timeline';
 
 export function getReportKPIs() {
-  const kpis = reportKPIs(ALL_TRANSACTIONS);
+  const kpis = reportKPIs(transactionGroups(ALL_TRANSACTIONS, [], KPI_SUMS), manualDiscount(ALL_TRANSACTIONS));
   return {
     total_revenue: kpis.total_revenue,
     cash_total: kpis.cash_total,
@@ -23,14 +33,14 @@ export function getTransactionTimeline(limit?: unknown): TimelineRow[] {
 }
 
 export function getStaffPerformance() {
-  return staffFigures(ALL_TRANSACTIONS);
+  return staffFigures(transactionGroups(ALL_TRANSACTIONS, ['user'], STAFF_SUMS));
 }
 
 export function getHourlyStats() {
-  return hourlyFigures(ALL_TRANSACTIONS);
+  return hourlyFigures(transactionGroups(ALL_TRANSACTIONS, ['hour'], []));
 }
 
 /** Every product, sold or not, most sold first. */
 export function getTopProductsReport(limit?: unknown) {
-  return productSales(ALL_TRANSACTIONS, safeLimit(limit, 20, 100), false);
+  return productSales(itemGroups(ALL_TRANSACTIONS), safeLimit(limit, 20, 100), false);
 }

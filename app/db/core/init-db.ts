@@ -7,7 +7,7 @@ import { Journal, journalFolder, readJournal } from './journal';
 import { backfillLegacyRefundItems, backfillLegacyRefundTransactions, migrateLegacyPins } from './legacy-repairs';
 import { applyMigrations, getSchemaVersion, LATEST_SCHEMA_VERSION } from './migrations';
 import { replayJournal } from './replay';
-import { createTables } from './schema';
+import { createReportIndexes, createTables } from './schema';
 import { seedData } from './seed';
 
 /** What tells whether opening changed the database: row changes and schema changes. */
@@ -48,6 +48,7 @@ export function initDb(): void {
     const migrating = getSchemaVersion() < LATEST_SCHEMA_VERSION;
     if (migrating && replayed > 0) persist();
     applyMigrations();
+    createReportIndexes();
     migrateLegacyPins();
     backfillLegacyRefundTransactions();
     backfillLegacyRefundItems();

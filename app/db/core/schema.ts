@@ -192,12 +192,24 @@ export function sortableDay(column: string): string {
   return `(substr(${column}, 7, 4) || '-' || substr(${column}, 4, 2) || '-' || substr(${column}, 1, 2))`;
 }
 
-/** Indexes of the reports: one day by its stamp, a range of days by the sortable day, a transaction's lines. */
+/** The hour (0 to 23) of a day-first stamp: the HH of its closing HH:MM:SS. */
+export function stampHour(column: string): string {
+  return `CAST(substr(${column}, -8, 2) AS INTEGER)`;
+}
+
+/**
+ * Indexes of the reports: one day by its stamp, a range of days by the
+ * sortable day, a transaction's lines. The range and line indexes also hold
+ * every value the range reports read, in the order the figures are grouped
+ * (day, hour, user), so a range is read and grouped from the indexes alone.
+ */
 export const REPORT_INDEXES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS idx_transactions_created_at ON transactions(created_at)',
-  `CREATE INDEX IF NOT EXISTS idx_transactions_day ON transactions${sortableDay('created_at')}`,
-  'CREATE INDEX IF NOT EXISTS idx_transaction_items_transaction_id ON transaction_items(transaction_id)',
+  `CREATE INDEX IF NOT EXISTS idx_transactions_day ON transactions(${sortableDay('created_at')}, ${stampHour('created_at')}, user_id, created_at, type, discount_rate, total, cash_amount, card_amount, gross_profit, campaign_saving)`,
+  'CREATE INDEX IF NOT EXISTS idx_transaction_items_transaction_id ON transaction_items(transaction_id, product_id, quantity, unit_price)',
 ];
+
+export const reportIndexName = (statement: string) => /IF NOT EXISTS (\w+)/.exec(statement)![1];
 
 const tableName = (definition: string) => definition.slice(0, definition.indexOf(' '));
 
@@ -212,6 +224,18 @@ export function createTables(): void {
   for (const table of TABLES) createTableIfMissing(tableName(table));
   getDb().exec(AUDIT_CREATED_AT_INDEX);
   for (const index of AUDIT_FILTER_INDEXES) getDb().exec(index);
-  // created at every start, so databases already at the latest version get them too
-  for (const index of REPORT_INDEXES) getDb().exec(index);
+}
+
+/**
+ * Made at every start once the columns are in place, so databases already at
+ * the latest version get them too; one stored with an earlier definition is
+ * made again.
+ */
+export function createReportIndexes(): void {
+  for (const statement of REPORT_INDEXES) {
+    const name = reportIndexName(statement);
+    const stored = getDb().prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?").pluck().get(name);
+    if (stored !== undefined && stored !== statement.replace('IF NOT EXISTS ', '')) getDb().exec(`DROP INDEX ${name}`);
+    getDb().exec(statement);
+  }
 }
