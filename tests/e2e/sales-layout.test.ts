@@ -1,6 +1,6 @@
 // The sales screen with a full order at the default and the smallest window
 // size, in both themes, with touch mode on and off: nothing may overlap or
-// leave the window. Screenshots go to $ZEPLOR_SHOTS_DIR (or <tmp>/zeplor-sales-shots).
+// leave the window. Screenshots go to $ZEPLOR_SHOTS_DIR (or a new temporary folder).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,7 +11,7 @@ import { ADMIN_PIN, addProduct, button, login, must, openSales, scan, startSales
 
 let app: RunningApp;
 let page: Page;
-const shotsDir = process.env.ZEPLOR_SHOTS_DIR ?? path.join(os.tmpdir(), 'zeplor-sales-shots');
+const shotsDir = process.env.ZEPLOR_SHOTS_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zeplor-sales-shots-'));
 fs.mkdirSync(shotsDir, { recursive: true });
 
 const NAMES = [

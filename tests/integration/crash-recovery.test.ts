@@ -59,7 +59,9 @@ function tearLastRecord(dataDir: string): void {
   torn.writeUInt32BE(0x5a434831, 0);
   torn.writeUInt32BE(400, 4);
   torn.fill(0x7b, 16);
-  if (end + torn.length <= bytes.length) fs.writeFileSync(file, Buffer.concat([bytes.subarray(0, end), torn, bytes.subarray(end + torn.length)]));
+  // a real writer never begins a record that would not fit in its segment
+  const claimedEnd = end + 16 + torn.readUInt32BE(4);
+  if (claimedEnd <= bytes.length) fs.writeFileSync(file, Buffer.concat([bytes.subarray(0, end), torn, bytes.subarray(end + torn.length)]));
 }
 
 /** A damaged pos.db, where pos.db.bak is there to fall back on. */
