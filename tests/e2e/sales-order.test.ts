@@ -61,14 +61,33 @@ describe('the barcode box', () => {
 
   it('keeps an unknown code with a danger border for 800 ms', async () => {
     await freshScreen();
+    // the page notes when the border comes and goes, on its own clock
+    await page.evaluate(() => {
+      const box = document.getElementById('barcode-input')!;
+      const seen: number[] = [];
+      (window as unknown as { borderSeen: number[] }).borderSeen = seen;
+      new MutationObserver(() => {
+        if (box.classList.contains('barcode-error') !== (seen.length % 2 === 1)) seen.push(performance.now());
+      }).observe(box, { attributes: true, attributeFilter: ['class'] });
+    });
     await scan(page, '0000000');
-    const box = page.locator('#barcode-input');
-    await waitFor(() => box.evaluate((element) => element.classList.contains('barcode-error')), { what: 'red border' });
-    const shownAt = Date.now();
-    await waitFor(() => box.evaluate((element) => !element.classList.contains('barcode-error')), { what: 'border back' });
-    expect(Date.now() - shownAt).toBeGreaterThan(600);
-    expect(await box.inputValue()).toBe('0000000');
+    const seen = () => page.evaluate(() => (window as unknown as { borderSeen: number[] }).borderSeen);
+    await waitFor(async () => (await seen()).length === 2, { what: 'the red border shown and gone' });
+    const [shown, gone] = await seen();
+    expect(gone - shown).toBeGreaterThanOrEqual(750);
+    expect(await page.locator('#barcode-input').inputValue()).toBe('0000000');
     expect(await orderLines(page)).toEqual([]);
+  });
+
+  it('takes codes scanned one right after another, before the first answer has come', async () => {
+    await freshScreen();
+    await page.locator('#barcode-input').focus();
+    await page.keyboard.type('8690001\n8690002\n');
+    await waitForLines(page, [
+      ['Ayran', 1],
+      ['<b>Kalın</b> & "çay"', 1],
+    ]);
+    expect(await page.inputValue('#barcode-input')).toBe('');
   });
 });
 

@@ -25,12 +25,18 @@ export function quantityAndCode(text: string): { count: number; code: string } {
   return { count: Number(prefixed[1]), code: prefixed[2] };
 }
 
-/** A code no product has stays in the box, selected, so the next scan replaces it. */
+/**
+ * A code no product has stays in the box (or comes back to it, when Enter
+ * took it out and nothing was typed since), selected, so the next scan replaces it.
+ */
 function codeNotFound(text: string, code: string): void {
   flashBarcodeError();
   toastDanger(`Barkod bulunamadı: ${code}`);
-  const box = document.getElementById(BARCODE_INPUT_ID);
-  if (box instanceof HTMLInputElement && box.value.trim() === text) box.select();
+  if (sales.get().barcodeText.trim() === '') sales.set({ barcodeText: text });
+  requestAnimationFrame(() => {
+    const box = document.getElementById(BARCODE_INPUT_ID);
+    if (box instanceof HTMLInputElement && box.value.trim() === text) box.select();
+  });
 }
 
 async function lookUpBarcode(text: string): Promise<void> {
@@ -57,10 +63,12 @@ export function changeBarcode(text: string): void {
   barcodeTimer = setTimeout(() => void lookUpBarcode(code), BARCODE_WAIT_MS);
 }
 
-/** Enter, as most scanners send after the code: looks up at once. */
+/** Enter, as most scanners send after the code: the code leaves the box at once (a scan that follows before the answer starts afresh) and is looked up. */
 export function submitBarcode(): void {
   clearTimeout(barcodeTimer);
-  void lookUpBarcode(sales.get().barcodeText.trim());
+  const text = sales.get().barcodeText.trim();
+  sales.set({ barcodeText: '' });
+  void lookUpBarcode(text);
 }
 
 /** A code read elsewhere, put into the barcode box and looked up at once. */
