@@ -1,6 +1,6 @@
 // The analytics charts' contents and the report forms shared by the page and the document.
 import { describe, expect, it } from 'vitest';
-import { chartSpecs, hourlyRevenue, productLabel, type ChartColours } from '../../app/renderer/admin/analytics/chart-specs';
+import { chartConfigs, hourlyRevenue, productLabel, type ChartColours } from '../../app/renderer/admin/analytics/chart-configs';
 import type { AnalyticsRecord } from '../../app/renderer/admin/analytics/analytics-types';
 import { dailyReportFileName } from '../../app/renderer/admin/analytics/daily-report';
 import { reportMoney } from '../../app/shared/money';
@@ -25,7 +25,7 @@ describe('chart contents', () => {
   it('draws 24 hourly bars, the hours without revenue dim', () => {
     const hourly = [{ hour: 9, tx_count: 2, revenue: 45.5 }, { hour: 14, tx_count: 1, revenue: -5 }];
     expect(hourlyRevenue(hourly)).toHaveLength(24);
-    const bars = chartSpecs(record({ hourly }), COLOURS).hourly;
+    const bars = chartConfigs(record({ hourly }), COLOURS).hourly;
     expect(bars.data.labels?.slice(8, 10)).toEqual(['8:00', '9:00']);
     expect(bars.data.datasets[0].data[9]).toBe(45.5);
     const colours = bars.data.datasets[0].backgroundColor as string[];
@@ -34,7 +34,7 @@ describe('chart contents', () => {
   });
 
   it('splits the payments into cash and card, 0 for a missing entry', () => {
-    const payment = chartSpecs(record({ paymentSplit: [{ payment_method: 'card', total: 30 }] }), COLOURS).payment;
+    const payment = chartConfigs(record({ paymentSplit: [{ payment_method: 'card', total: 30 }] }), COLOURS).payment;
     expect(payment.data.labels).toEqual(['Nakit', 'Kart']);
     expect(payment.data.datasets[0].data).toEqual([0, 30]);
   });

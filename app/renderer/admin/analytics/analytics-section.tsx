@@ -6,7 +6,7 @@ import { useStore } from '../../app/store';
 import { SectionHeader } from '../content-area';
 import { analyticsState, loadAnalytics, showAllTime } from './analytics-state';
 import type { AnalyticsRecord, Birthday, CriticalProduct } from './analytics-types';
-import { chartSpecs, type ChartKey } from './chart-specs';
+import { chartConfigs, type ChartKey } from './chart-configs';
 import { destroyCharts, drawCharts, themeColours } from './charts';
 import { DailyReportCard } from './daily-report-card';
 import { PeriodExportCard } from './period-export-card';
@@ -76,10 +76,10 @@ function ChartFallback({ labels, values }: { labels: unknown[]; values: unknown[
 
 function Charts({ record }: { record: AnalyticsRecord | null }) {
   const canvases = useRef<Partial<Record<ChartKey, HTMLCanvasElement | null>>>({});
-  const specs = useMemo(() => (record ? chartSpecs(record, themeColours()) : null), [record]);
+  const configs = useMemo(() => (record ? chartConfigs(record, themeColours()) : null), [record]);
   useEffect(() => {
-    if (specs) drawCharts(canvases.current, specs);
-  }, [specs]);
+    if (configs) drawCharts(canvases.current, configs);
+  }, [configs]);
   useEffect(() => destroyCharts, []);
   return (
     <div class="analytics-charts">
@@ -88,7 +88,7 @@ function Charts({ record }: { record: AnalyticsRecord | null }) {
           <h2 class="card-title">{title}</h2>
           <div class="analytics-canvas">
             <canvas ref={(canvas) => void (canvases.current[key] = canvas)} role="img" aria-label={title}>
-              {specs && <ChartFallback labels={specs[key].data.labels ?? []} values={specs[key].data.datasets[0]?.data ?? []} />}
+              {configs && <ChartFallback labels={configs[key].data.labels ?? []} values={configs[key].data.datasets[0]?.data ?? []} />}
             </canvas>
           </div>
         </div>

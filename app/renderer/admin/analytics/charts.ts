@@ -16,7 +16,7 @@ import {
   Tooltip,
 } from 'chart.js';
 import type { ChartConfiguration } from 'chart.js';
-import type { ChartColours, ChartKey } from './chart-specs';
+import type { ChartColours, ChartKey } from './chart-configs';
 
 Chart.register(LineController, LineElement, PointElement, Filler, DoughnutController, ArcElement, BarController, BarElement, CategoryScale, LinearScale, Tooltip, Legend);
 
@@ -42,12 +42,12 @@ export function destroyCharts(): void {
 }
 
 /** Discards the charts drawn so far and draws the given ones on their canvases. */
-export function drawCharts(canvases: Partial<Record<ChartKey, HTMLCanvasElement | null>>, specs: Record<ChartKey, ChartConfiguration>): void {
+export function drawCharts(canvases: Partial<Record<ChartKey, HTMLCanvasElement | null>>, configs: Record<ChartKey, ChartConfiguration>): void {
   destroyCharts();
-  for (const key of Object.keys(specs) as ChartKey[]) {
+  for (const key of Object.keys(configs) as ChartKey[]) {
     const canvas = canvases[key];
     if (!canvas) continue;
-    const spec = specs[key];
-    drawn.push(new Chart(canvas, { ...spec, options: { responsive: true, maintainAspectRatio: false, animation: { duration: 300 }, ...spec.options } }));
+    const config = configs[key];
+    drawn.push(new Chart(canvas, { ...config, options: { responsive: true, maintainAspectRatio: false, animation: { duration: 300 }, ...config.options } }));
   }
 }

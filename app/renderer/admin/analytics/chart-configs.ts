@@ -125,7 +125,7 @@ function productsSpec(record: AnalyticsRecord, colours: ChartColours): ChartConf
 }
 
 /** The four charts, in the order of their cards. */
-export function chartSpecs(record: AnalyticsRecord, colours: ChartColours): Record<ChartKey, ChartConfiguration> {
+export function chartConfigs(record: AnalyticsRecord, colours: ChartColours): Record<ChartKey, ChartConfiguration> {
   return {
     trend: trendSpec(record, colours) as ChartConfiguration,
     payment: paymentSpec(record, colours) as ChartConfiguration,
