@@ -51,7 +51,7 @@ export function orDash(value: string | null | undefined): string {
   return value ? value : '—';
 }
 
-export interface TextFieldSpec<K extends string> {
+export interface TextFieldDef<K extends string> {
   key: K;
   label: string;
   hint: string;
@@ -60,7 +60,7 @@ export interface TextFieldSpec<K extends string> {
 }
 
 interface TextFieldsProps<K extends string> {
-  fields: readonly TextFieldSpec<K>[];
+  fields: readonly TextFieldDef<K>[];
   values: Record<K, string>;
   onEdit: (patch: Partial<Record<K, string>>) => void;
   /** Enter in any of the fields. */

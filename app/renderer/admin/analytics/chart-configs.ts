@@ -35,7 +35,7 @@ function paymentTotal(record: AnalyticsRecord, method: string): number {
 
 const moneyTick = (value: string | number) => `₺${value}`;
 
-function trendSpec(record: AnalyticsRecord, colours: ChartColours): ChartConfiguration<'line'> {
+function trendChart(record: AnalyticsRecord, colours: ChartColours): ChartConfiguration<'line'> {
   return {
     type: 'line',
     data: {
@@ -64,7 +64,7 @@ function trendSpec(record: AnalyticsRecord, colours: ChartColours): ChartConfigu
   };
 }
 
-function paymentSpec(record: AnalyticsRecord, colours: ChartColours): ChartConfiguration<'doughnut'> {
+function paymentChart(record: AnalyticsRecord, colours: ChartColours): ChartConfiguration<'doughnut'> {
   return {
     type: 'doughnut',
     data: {
@@ -81,7 +81,7 @@ function paymentSpec(record: AnalyticsRecord, colours: ChartColours): ChartConfi
   };
 }
 
-function hourlySpec(record: AnalyticsRecord, colours: ChartColours): ChartConfiguration<'bar'> {
+function hourlyChart(record: AnalyticsRecord, colours: ChartColours): ChartConfiguration<'bar'> {
   const hours = hourlyRevenue(record.hourly);
   return {
     type: 'bar',
@@ -106,7 +106,7 @@ function hourlySpec(record: AnalyticsRecord, colours: ChartColours): ChartConfig
   };
 }
 
-function productsSpec(record: AnalyticsRecord, colours: ChartColours): ChartConfiguration<'bar'> {
+function productsChart(record: AnalyticsRecord, colours: ChartColours): ChartConfiguration<'bar'> {
   return {
     type: 'bar',
     data: {
@@ -127,9 +127,9 @@ function productsSpec(record: AnalyticsRecord, colours: ChartColours): ChartConf
 /** The four charts, in the order of their cards. */
 export function chartConfigs(record: AnalyticsRecord, colours: ChartColours): Record<ChartKey, ChartConfiguration> {
   return {
-    trend: trendSpec(record, colours) as ChartConfiguration,
-    payment: paymentSpec(record, colours) as ChartConfiguration,
-    hourly: hourlySpec(record, colours) as ChartConfiguration,
-    products: productsSpec(record, colours) as ChartConfiguration,
+    trend: trendChart(record, colours) as ChartConfiguration,
+    payment: paymentChart(record, colours) as ChartConfiguration,
+    hourly: hourlyChart(record, colours) as ChartConfiguration,
+    products: productsChart(record, colours) as ChartConfiguration,
   };
 }

@@ -3,7 +3,7 @@
 import { plainMoney } from '../../../shared/money';
 import { useStore } from '../../app/store';
 import { ConsoleMessageLine } from '../message-line';
-import { AddCard, Card, Field, ListNote, LOADING_TEXT, orDash, SectionHead, type TextFieldSpec } from '../section-parts';
+import { AddCard, Card, Field, ListNote, LOADING_TEXT, orDash, SectionHead, type TextFieldDef } from '../section-parts';
 import {
   addBranchFromForm,
   branchesPage,
@@ -45,7 +45,7 @@ function CurrentBranchCard() {
   );
 }
 
-const BRANCH_FIELDS: TextFieldSpec<keyof BranchForm>[] = [
+const BRANCH_FIELDS: TextFieldDef<keyof BranchForm>[] = [
   { key: 'name', label: 'Şube Adı *', hint: 'Merkez Şube' },
   { key: 'address', label: 'Adres', hint: 'Adres' },
   { key: 'phone', label: 'Telefon', hint: '0212...', inputMode: 'tel' },

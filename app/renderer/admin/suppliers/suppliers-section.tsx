@@ -3,7 +3,7 @@
 import { plainMoney } from '../../../shared/money';
 import { useStore } from '../../app/store';
 import { ConsoleMessageLine } from '../message-line';
-import { AddCard, Card, Choice, Field, ListNote, LOADING_TEXT, orDash, SectionHead, type TextFieldSpec } from '../section-parts';
+import { AddCard, Card, Choice, Field, ListNote, LOADING_TEXT, orDash, SectionHead, type TextFieldDef } from '../section-parts';
 import {
   addSupplierFromForm,
   deleteSupplierNow,
@@ -24,7 +24,7 @@ import './suppliers.css';
 
 const inputText = (event: Event) => (event.currentTarget as HTMLInputElement).value;
 
-const SUPPLIER_FIELDS: TextFieldSpec<keyof SupplierForm>[] = [
+const SUPPLIER_FIELDS: TextFieldDef<keyof SupplierForm>[] = [
   { key: 'name', label: 'Firma Adı *', hint: 'Firma adı' },
   { key: 'contact', label: 'İletişim', hint: 'Yetkili adı' },
   { key: 'phone', label: 'Telefon', hint: '05XX...', inputMode: 'tel' },
