@@ -81,7 +81,6 @@ export type { ProductRow, TopProductRow } from './sales/product-queries';
 export { getProductPage, getQuickProducts, getQuickProductChoices } from './sales/product-pages';
 export type { ProductPage, QuickProductChoice } from './sales/product-pages';
 export { addProduct, updateProduct, deleteProduct, restoreProduct } from './sales/products';
-export type { ProductArguments } from './sales/products';
 export { normalizeItemType, normalizeUnit, PRODUCT_UNITS, SERVICE_UNIT } from './sales/item-types';
 export type { ItemType } from './sales/item-types';
 export { getAllCategories, addCategory, deleteCategory } from './sales/categories';

@@ -8,19 +8,6 @@ import { storedItemType, type ItemType } from './item-types';
 import { validateProductFields, type ProductFields } from './product-fields';
 import { findProduct, type ProductRow } from './product-queries';
 
-/** An item's fields in the order the screens send them; the stock is ignored on edit. */
-export type ProductArguments = [
-  name: unknown,
-  barcode: unknown,
-  stock: unknown,
-  criticalStock: unknown,
-  price: unknown,
-  categoryId: unknown,
-  itemType: unknown,
-  unit: unknown,
-  costPrice: unknown,
-];
-
 export function addProduct(
   name: unknown,
   barcode: unknown,
